@@ -1,0 +1,29 @@
+/** Settings of one build of the app. Nothing here is secret. */
+export interface AppSettings {
+  /** Base address of the service's API; every path is appended to it. */
+  apiUrl: string;
+  /** Host of the broadcasting channel (the API's host). */
+  channelHost: string;
+  /** Port of the broadcasting channel. */
+  channelPort: number;
+  /** Scheme of the broadcasting channel address. */
+  channelScheme: 'http' | 'https';
+  /** Analytics property identifier; empty means no analytics library is loaded. */
+  analyticsId: string;
+  /** Salt appended to the stored profile before its digest is taken. */
+  profileSalt: string;
+  /** App Store host, App Store id and Android package id of the update links. */
+  appStoreHost: string;
+  appStoreId: string;
+  androidPackageId: string;
+  /** Android store address used by the rating prompt. */
+  androidStoreUrl: string;
+  /** The service's public web site. */
+  webBase: string;
+  /** FAQ page of the public web site. */
+  faqUrl: string;
+  /** Chat contact address. */
+  chatUrl: string;
+  /** Base address of network logos. */
+  networkLogosUrl: string;
+}

@@ -1,0 +1,19 @@
+import { AppSettings } from './app-settings';
+
+/** Settings of the build that talks to the local stand-in service. */
+export const SETTINGS: AppSettings = {
+  apiUrl: 'http://localhost:4310/api',
+  channelHost: 'localhost',
+  channelPort: 6001,
+  channelScheme: 'http',
+  analyticsId: '',
+  profileSalt: 'tavix-profile-v1',
+  appStoreHost: 'itunes.apple.com',
+  appStoreId: '',
+  androidPackageId: '',
+  androidStoreUrl: '',
+  webBase: 'http://localhost:4310',
+  faqUrl: 'http://localhost:4310/faq',
+  chatUrl: 'http://localhost:4310/contact',
+  networkLogosUrl: 'http://localhost:4310/img/networks/',
+};

@@ -1,0 +1,19 @@
+import { AppSettings } from './app-settings';
+
+/** Production settings. */
+export const SETTINGS: AppSettings = {
+  apiUrl: 'https://api.tavix.io/api',
+  channelHost: 'api.tavix.io',
+  channelPort: 1006,
+  channelScheme: 'https',
+  analyticsId: '',
+  profileSalt: 'tavix-profile-v1',
+  appStoreHost: 'itunes.apple.com',
+  appStoreId: '',
+  androidPackageId: '',
+  androidStoreUrl: '',
+  webBase: 'https://www.tavix.io',
+  faqUrl: 'https://www.tavix.io/faq',
+  chatUrl: 'https://www.tavix.io/contact',
+  networkLogosUrl: 'https://api.tavix.io/img/networks/',
+};

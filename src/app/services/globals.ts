@@ -1,0 +1,142 @@
+import { Injectable } from '@angular/core';
+import type { MessagesService } from '../messages/messages.service';
+import type { ModalService } from '../modal/modal.service';
+import { ApiErrorValue, ReplyData, ThemeEntry, UserInfo } from './models';
+import { readStored, readStoredJson, writeStored } from './storage';
+
+/** One year, the lifetime of every cookie the app writes. */
+export const COOKIE_LIFETIME_MS = 31_536_000_000;
+
+/** The app-wide state. Fields are written directly by their owners and read on every redraw. */
+@Injectable({ providedIn: 'root' })
+export class Globals {
+  readonly APP_VERSION = '1.0.1';
+  readonly APP_NAME = 'TAVIX';
+  readonly LANG = 'en';
+  readonly DEFAULT_THEME = 'corporate';
+  readonly LIST_THEMES: ThemeEntry[] = [
+    { name: 'corporate', status: true },
+    { name: 'holidays', status: false, templates: ['app', 'dashboard', 'auth', 'login', 'register', 'forgot', 'logout'] },
+  ];
+  readonly THEME: string;
+  readonly IMAGE_PATH: string;
+  USER_INFOS: UserInfo | null;
+  TITLE_CURRENT_PAGE = '';
+  LOCATION = '';
+  STATUS_CONNECTION: boolean;
+  PREVIOUS_URL = '';
+  IS_MOBILE = false;
+  PLATFORM = '';
+  readonly DURATION_COOKIE: Date;
+  MINI_LOADER = false;
+
+  /** The callers' hold on the full-screen loader. */
+  connectionStatus = false;
+  /** The minimum-time hold on the full-screen loader. */
+  automaticLoader = false;
+  readonly loader: HTMLElement | null;
+
+  constructor() {
+    const storedTheme = readStored('theme');
+    this.IMAGE_PATH = 'app/themes/' + storedTheme + '/images';
+    if (storedTheme === null || !this.LIST_THEMES.some((theme) => theme.name === storedTheme)) {
+      writeStored('theme', this.DEFAULT_THEME);
+      this.THEME = this.DEFAULT_THEME;
+    } else {
+      this.THEME = storedTheme;
+    }
+    this.USER_INFOS = readStoredJson<UserInfo>('user_info');
+    this.STATUS_CONNECTION = readStored('status_connection') !== '0';
+    this.DURATION_COOKIE = new Date(Date.now() + COOKIE_LIFETIME_MS);
+    this.loader = typeof document !== 'undefined' ? document.getElementById('loader') : null;
+  }
+
+  /** Shows the full-screen loader for at least 1000 ms and until a caller releases it. */
+  enableLoader(): void {
+    this.loader?.classList.add('active');
+    this.loader?.classList.remove('unactive');
+    this.connectionStatus = true;
+    this.automaticLoader = true;
+    setTimeout(() => this.disableLoader(true), 1000);
+  }
+
+  /** Releases one hold of the loader; the loader fades out when neither hold remains. */
+  disableLoader(automatic = false): void {
+    if (automatic) {
+      this.automaticLoader = false;
+    } else {
+      this.connectionStatus = false;
+    }
+    if (this.connectionStatus || this.automaticLoader) {
+      return;
+    }
+    this.loader?.classList.remove('active');
+    setTimeout(() => {
+      if (!this.connectionStatus && !this.automaticLoader) {
+        this.loader?.classList.add('unactive');
+      }
+    }, 250);
+  }
+
+  /** A comparator on one field; a leading "-" sorts descending. */
+  dynamicSort<T>(property: string): (a: T, b: T) => number {
+    let direction = 1;
+    if (property.startsWith('-')) {
+      direction = -1;
+      property = property.substring(1);
+    }
+    return (a: T, b: T) => {
+      const left = (a as Record<string, unknown>)[property] as number | string;
+      const right = (b as Record<string, unknown>)[property] as number | string;
+      const result = left < right ? -1 : left > right ? 1 : 0;
+      return result * direction;
+    };
+  }
+
+  /** Scrolls an element to a vertical position along a half-cosine ease. */
+  scrollBy(elementId: string, target: number, duration: number): void {
+    const element = document.getElementById(elementId);
+    if (!element) {
+      return;
+    }
+    const start = element.scrollTop;
+    const startTime = performance.now();
+    const step = (now: number) => {
+      const fraction = duration > 0 ? Math.min(Math.max((now - startTime) / duration, 0), 1) : 1;
+      const position = (start + target) / 2 + ((start - target) / 2) * Math.cos(Math.PI * fraction);
+      element.scrollTo(0, fraction >= 1 ? target : position);
+      if (fraction < 1) {
+        requestAnimationFrame(step);
+      }
+    };
+    requestAnimationFrame(step);
+  }
+
+  /** Whether the current theme provides a template of this name. */
+  templateExist(name: string): boolean {
+    if (this.THEME === this.DEFAULT_THEME) {
+      return true;
+    }
+    const theme = this.LIST_THEMES.find((entry) => entry.name === this.THEME);
+    return !!theme?.templates?.includes(name);
+  }
+
+  /** Keeps a shake of the device from offering the system's undo of typing. */
+  disableUndoTyping(): void {
+    window.addEventListener('devicemotion', (event) => event.preventDefault(), false);
+  }
+
+  /**
+   * Turns a reply's messages into flash messages and popups ("success"), or the
+   * values of a failure into error messages ("error"). Always answers false.
+   */
+  getMessages(
+    kind: 'success' | 'error',
+    reply: ReplyData | ApiErrorValue | null | undefined,
+    scope = 0,
+    messagesService: MessagesService | null = null,
+    modalService: ModalService | null = null,
+  ): boolean {
+    throw new Error('getMessages: not built yet' + kind + reply + scope + messagesService + modalService);
+  }
+}

@@ -1,5 +1,36 @@
-import { Component } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { Globals } from '../services/globals';
+import { FlashMessage } from '../services/models';
+import { themeVariant } from '../services/theme-variants';
+import { MessagesService } from './messages.service';
+import { readStoredMessages } from './stored-messages';
 
-/** Placeholder until this screen is built. */
-@Component({ selector: 'messages', template: '' })
-export class MessagesComponent {}
+/** The flash-message strip of the nearest `MessagesService`; a tap on a message closes it. */
+@Component({
+  selector: 'messages',
+  imports: [NgComponentOutlet],
+  template: '<ng-container *ngComponentOutlet="themeVariant" />',
+})
+export class MessagesComponent {
+  readonly themeVariant = themeVariant('messages');
+  protected readonly messagesService = inject(MessagesService);
+  protected readonly globals = inject(Globals);
+
+  /** What the strip shows: the stored list at first, then every list the service publishes. */
+  messages: FlashMessage[] = readStoredMessages();
+  private subscription?: Subscription;
+
+  myNgOnInit(): void {
+    this.subscription = this.messagesService._messages.subscribe((messages) => (this.messages = messages));
+  }
+
+  myNgOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  close(id: string): void {
+    this.messagesService.remove(id);
+  }
+}

@@ -1,5 +1,112 @@
-import { Component } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { Globals } from '../services/globals';
+import { ModalEntry } from '../services/models';
+import { themeVariant } from '../services/theme-variants';
+import { PhoneShellService } from '../shell/phone-shell.service';
+import { ModalService } from './modal.service';
 
-/** Placeholder until this screen is built. */
-@Component({ selector: 'modal', template: '' })
-export class ModalComponent {}
+/** How long the "copied" button shows after a successful copy. */
+export const COPIED_MS = 2000;
+
+/** The modal layer: shows the oldest queued dialog and writes the user's answer into it. */
+@Component({
+  selector: 'modal',
+  imports: [NgComponentOutlet],
+  template: '<ng-container *ngComponentOutlet="themeVariant" />',
+})
+export class ModalComponent {
+  readonly themeVariant = themeVariant('modal');
+  protected readonly modalService = inject(ModalService);
+  protected readonly globals = inject(Globals);
+  private readonly shell = inject(PhoneShellService);
+  private readonly document = inject(DOCUMENT);
+
+  modals: ModalEntry[] = this.modalService.modals;
+  inputCopied = false;
+  @ViewChild('inputCopy') inputCopy?: ElementRef<HTMLInputElement>;
+
+  private subscription?: Subscription;
+  private copiedTimer?: ReturnType<typeof setTimeout>;
+
+  myNgOnInit(): void {
+    this.subscription = this.modalService._modals.subscribe((modals) => {
+      this.modals = modals;
+      // Signed-in screens stop scrolling under a dialog; pages without the container are left alone.
+      this.document.getElementById('global-container')?.classList.toggle('noscroll', modals.length > 0);
+    });
+  }
+
+  myNgOnDestroy(): void {
+    this.subscription?.unsubscribe();
+    clearTimeout(this.copiedTimer);
+  }
+
+  /** A tap on a dialog box or its overlay: closes a tooltip, leaves any other dialog open. */
+  closeTooltip(id: string): void {
+    if (this.modals.some((entry) => entry.id === id && entry.type === 'tooltipp')) {
+      this.modalService.remove(id);
+    }
+  }
+
+  close(id: string): void {
+    this.modalService.remove(id);
+  }
+
+  confirm(id: string, answer: boolean): void {
+    this.modalService.confirm(id, answer);
+  }
+
+  password(id: string, text: string): void {
+    this.modalService.password(id, text);
+  }
+
+  /** Submits the password dialog without leaving the page. */
+  submitPassword(event: Event, id: string, text: string): void {
+    event.preventDefault();
+    this.password(id, text);
+  }
+
+  /** Selects the whole text of the field that was tapped. */
+  selectField(event: Event): void {
+    (event.target as HTMLInputElement | null)?.select?.();
+  }
+
+  /** Copies the copy dialog's text; "copied" shows for a while when the copy succeeded, a failure shows nothing. */
+  copyToClipboard(): void {
+    const field = this.inputCopy?.nativeElement;
+    if (!field) {
+      return;
+    }
+    try {
+      if (/ipad|ipod|iphone/i.test(this.shell.userAgent())) {
+        const selection = this.document.getSelection();
+        selection?.removeAllRanges();
+        const range = this.document.createRange();
+        range.selectNodeContents(field);
+        selection?.addRange(range);
+        field.setSelectionRange(0, field.value.length);
+      } else {
+        field.select();
+      }
+      if (this.document.execCommand('copy')) {
+        this.inputCopied = true;
+        clearTimeout(this.copiedTimer);
+        this.copiedTimer = setTimeout(() => (this.inputCopied = false), COPIED_MS);
+      }
+    } catch {
+      /* the copy was refused: nothing to show */
+    }
+  }
+
+  /** Whether a network's address may be offered as a link (http or https only). */
+  isWebAddress(url: unknown): url is string {
+    return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+  }
+
+  /** Whether a network's logo is worth showing. */
+  hasLogo(logo: unknown): logo is string {
+    return typeof logo === 'string' && logo !== '' && logo !== 'tavix.svg';
+  }
+}

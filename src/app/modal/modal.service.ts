@@ -1,30 +1,88 @@
-import { Injectable } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject, map } from 'rxjs';
+import { ApiService } from '../services/api.service';
+import { Globals } from '../services/globals';
+import { guid } from '../services/guid';
 import { ModalEntry, ModalOptions, ModalType, ReplyData } from '../services/models';
 
 /** The app-wide queue of dialogs; only the oldest entry is shown. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
+  protected readonly globals = inject(Globals);
+  private readonly api = inject(ApiService);
+
   modals: ModalEntry[] = [];
   readonly _modals = new Subject<ModalEntry[]>();
 
-  add(type: ModalType, message: string, options: ModalOptions | null = null, idServer: unknown = null): string | undefined {
-    throw new Error('todo' + type + message + options + idServer);
+  /** Queues a dialog; nothing when a listed entry has the same message. */
+  add(
+    type: ModalType,
+    message: string,
+    options: ModalOptions | null = null,
+    idServer: unknown = null,
+  ): string | undefined {
+    if (this.modals.some((entry) => entry.message === message)) {
+      return undefined;
+    }
+    const entry: ModalEntry = { id: this.guid(), type, message, options, id_server: idServer };
+    switch (type) {
+      case 'confirm':
+      case 'delete':
+      case 'plug':
+        entry.confirm = null;
+        break;
+      case 'password':
+        entry.password = null;
+        break;
+      default:
+        entry.close = null;
+    }
+    this.modals.push(entry);
+    this.publish();
+    return entry.id;
   }
+
+  /** Drops an entry; a server popup's entry first sends its receipt (once, reply ignored). */
   remove(id: string): true | undefined {
-    throw new Error('todo' + id);
+    const index = this.modals.findIndex((entry) => entry.id === id);
+    if (index < 0) {
+      return undefined;
+    }
+    const idServer = this.modals[index].id_server;
+    if (idServer !== null && idServer !== undefined && idServer !== '') {
+      this.modalSR(idServer).subscribe({ error: () => undefined });
+    }
+    this.modals.splice(index, 1);
+    this.publish();
+    return true;
   }
+
   confirm(id: string, answer: boolean): void {
-    throw new Error('todo' + id + answer);
+    const entry = this.modals.find((candidate) => candidate.id === id);
+    if (entry) {
+      entry.confirm = answer;
+      this.publish();
+    }
   }
+
   password(id: string, text: string): void {
-    throw new Error('todo' + id + text);
+    const entry = this.modals.find((candidate) => candidate.id === id);
+    if (entry) {
+      entry.password = text;
+      this.publish();
+    }
   }
+
   /** POST "/set-receipt" {message_id} with the token; the reply's data. */
   modalSR(messageId: unknown): Observable<ReplyData> {
-    throw new Error('todo' + messageId);
+    return this.api.post('/set-receipt', { message_id: messageId }, true).pipe(map((reply) => reply.data));
   }
+
   guid(): string {
-    throw new Error('todo');
+    return guid();
+  }
+
+  private publish(): void {
+    this._modals.next(this.modals);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { MessagesService } from '../messages/messages.service';
+import { showReplyMessages } from '../messages/reply-messages';
 import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData, ThemeEntry, UserInfo } from './models';
 import { readStored, readStoredJson, writeStored } from './storage';
@@ -16,7 +17,11 @@ export class Globals {
   readonly DEFAULT_THEME = 'corporate';
   readonly LIST_THEMES: ThemeEntry[] = [
     { name: 'corporate', status: true },
-    { name: 'holidays', status: false, templates: ['app', 'dashboard', 'auth', 'login', 'register', 'forgot', 'logout'] },
+    {
+      name: 'holidays',
+      status: false,
+      templates: ['app', 'dashboard', 'auth', 'login', 'register', 'forgot', 'logout'],
+    },
   ];
   readonly THEME: string;
   readonly IMAGE_PATH: string;
@@ -137,6 +142,7 @@ export class Globals {
     messagesService: MessagesService | null = null,
     modalService: ModalService | null = null,
   ): boolean {
-    throw new Error('getMessages: not built yet' + kind + reply + scope + messagesService + modalService);
+    showReplyMessages(kind, reply, scope, messagesService, modalService);
+    return false;
   }
 }

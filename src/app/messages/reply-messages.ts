@@ -1,0 +1,109 @@
+import { take } from 'rxjs';
+import type { ModalService } from '../modal/modal.service';
+import { ApiErrorValue, ReplyData } from '../services/models';
+import type { MessagesService } from './messages.service';
+
+/**
+ * Shows a reply's messages ("success": flash messages and popups) or the
+ * values of a failure ("error": one "danger" message each). Never throws on
+ * a malformed reply: what is not a text is skipped.
+ */
+export function showReplyMessages(
+  kind: 'success' | 'error',
+  reply: ReplyData | ApiErrorValue | null | undefined,
+  scope: number,
+  messagesService: MessagesService | null,
+  modalService: ModalService | null,
+): void {
+  if (kind === 'error') {
+    if (messagesService) {
+      for (const text of errorTexts(reply)) {
+        messagesService.error(text, scope);
+      }
+    }
+    return;
+  }
+  const list = isRecord(reply) && Array.isArray(reply['messages']) ? (reply['messages'] as unknown[]) : [];
+  for (const message of list) {
+    if (!isRecord(message)) {
+      continue;
+    }
+    const content = asText(message['content']);
+    if (content === null) {
+      continue;
+    }
+    const type = message['type'];
+    if (messagesService) {
+      showFlash(messagesService, type, content, scope);
+    }
+    if (modalService && (type === 'popup' || type === 'popup-copy')) {
+      showPopup(modalService, type, content, message);
+    }
+  }
+}
+
+function showFlash(messagesService: MessagesService, type: unknown, content: string, scope: number): void {
+  switch (type) {
+    case 'success':
+      messagesService.success(content, scope);
+      break;
+    case 'error':
+      messagesService.error(content, scope);
+      break;
+    case 'warning':
+      messagesService.warning(content, scope);
+      break;
+    case 'info':
+      messagesService.info(content, scope);
+      break;
+  }
+}
+
+/** Adds a server popup; it stays until it is closed or the dialog list changes in any other way. */
+function showPopup(
+  modalService: ModalService,
+  type: 'popup' | 'popup-copy',
+  content: string,
+  message: Record<string, unknown>,
+): void {
+  const idServer = message['id'] ?? null;
+  const data = message['data'];
+  const id =
+    type === 'popup'
+      ? modalService.add('close', content, null, idServer)
+      : modalService.add(
+          'copy',
+          content,
+          { copy: asText(isRecord(data) ? data['postback_url'] : null) ?? '' },
+          idServer,
+        );
+  if (!id) {
+    return;
+  }
+  modalService._modals.pipe(take(1)).subscribe((modals) => {
+    if (modals.some((entry) => entry.id === id)) {
+      modalService.remove(id);
+    }
+  });
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A text to show, from a text or a number; nothing for anything else. */
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
+}
+
+/** Every text of an error value: the members of an object or the elements of a list (lists inside flattened). */
+function errorTexts(value: unknown): string[] {
+  const members = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
+  return members
+    .flatMap((member: unknown) => (Array.isArray(member) ? member : [member]))
+    .map(asText)
+    .filter((text): text is string => text !== null);
+}

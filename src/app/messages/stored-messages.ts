@@ -1,0 +1,14 @@
+import { FlashMessage } from '../services/models';
+import { readStoredJson } from '../services/storage';
+
+/** The flash messages stored under `messages`; anything unreadable counts as none. */
+export function readStoredMessages(): FlashMessage[] {
+  const stored = readStoredJson<unknown>('messages');
+  if (!Array.isArray(stored)) {
+    return [];
+  }
+  return stored.filter(
+    (entry): entry is FlashMessage =>
+      typeof entry === 'object' && entry !== null && typeof entry.id === 'string' && typeof entry.message === 'string',
+  );
+}

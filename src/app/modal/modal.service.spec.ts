@@ -1,0 +1,89 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { SETTINGS } from '../config/settings';
+import { CookieService } from '../services/cookie.service';
+import { ModalEntry, ModalType } from '../services/models';
+import { TranslateService } from '../services/translate.service';
+import { ModalService } from './modal.service';
+
+describe('ModalService', () => {
+  let modal: ModalService;
+  let http: HttpTestingController;
+  let published: ModalEntry[][];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    modal = TestBed.inject(ModalService);
+    http = TestBed.inject(HttpTestingController);
+    published = [];
+    modal._modals.subscribe((list) => published.push(list));
+  });
+
+  afterEach(() => http.verify());
+
+  it.each<[ModalType, string]>([
+    ['close', 'close'],
+    ['tooltipp', 'close'],
+    ['copy', 'close'],
+    ['network-infos', 'close'],
+    ['confirm', 'confirm'],
+    ['delete', 'confirm'],
+    ['plug', 'confirm'],
+    ['password', 'password'],
+  ])('an entry of type %s carries the empty answer member %s', (type, member) => {
+    const id = modal.add(type, 'question', { copy: 'x' }, null);
+    const entry = modal.modals[0];
+    expect(entry).toEqual({ id, type, message: 'question', options: { copy: 'x' }, id_server: null, [member]: null });
+    expect(published).toEqual([modal.modals]);
+    expect(published[0]).toBe(modal.modals);
+  });
+
+  it('refuses a message already listed, without publishing', () => {
+    modal.add('network-infos', '');
+    expect(modal.add('network-infos', '')).toBeUndefined();
+    expect(modal.modals).toHaveLength(1);
+    expect(published).toHaveLength(1);
+  });
+
+  it('writes answers into listed entries only, publishing each', () => {
+    const question = modal.add('confirm', 'sure?') as string;
+    const password = modal.add('password', 'your password?') as string;
+    modal.confirm(question, false);
+    modal.password(password, '');
+    modal.confirm('gone', true);
+    modal.password('gone', 'x');
+    expect(modal.modals.map((entry) => [entry.confirm, entry.password])).toEqual([
+      [false, undefined],
+      [undefined, ''],
+    ]);
+    expect(published).toHaveLength(4);
+  });
+
+  it('sends the receipt of a server popup exactly once on removal, ignoring its failure', () => {
+    TestBed.inject(CookieService).set('auth_token', 'tok-3');
+    const popup = modal.add('close', '<p>News</p>', null, 77) as string;
+    const local = modal.add('close', 'local') as string;
+
+    expect(modal.remove(local)).toBe(true);
+    http.expectNone(SETTINGS.apiUrl + '/set-receipt');
+
+    expect(modal.remove(popup)).toBe(true);
+    expect(modal.remove(popup)).toBeUndefined();
+    const receipt = http.expectOne(SETTINGS.apiUrl + '/set-receipt');
+    expect(receipt.request.method).toBe('POST');
+    expect(receipt.request.body).toEqual({ message_id: 77 });
+    expect(receipt.request.headers.get('Authorization')).toBe('Bearer tok-3');
+    receipt.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    expect(modal.modals).toEqual([]);
+    TestBed.inject(CookieService).delete('auth_token');
+  });
+});

@@ -1,0 +1,200 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { SETTINGS } from '../config/settings';
+import { ApiService } from './api.service';
+import { CookieService } from './cookie.service';
+import { ReplyData } from './models';
+import { PageReloader } from './page-reloader';
+import { TranslateService } from './translate.service';
+import { UserService } from './user.service';
+
+const capitalize = (key: string, format?: string | null) =>
+  format === 'capitalize' ? key.charAt(0).toUpperCase() + key.slice(1) : key;
+
+describe('ApiService', () => {
+  let api: ApiService;
+  let http: HttpTestingController;
+  let cookies: CookieService;
+  let user: UserService;
+  let navigate: ReturnType<typeof vi.fn>;
+
+  /** Subscribes and records which handler ran with what. */
+  function start<T>(request: import('rxjs').Observable<T>) {
+    const seen: { next: T[]; error: unknown[]; complete: number } = { next: [], error: [], complete: 0 };
+    request.subscribe({
+      next: (value) => seen.next.push(value),
+      error: (failure) => seen.error.push(failure),
+      complete: () => seen.complete++,
+    });
+    return seen;
+  }
+
+  const signedInReply = (data: ReplyData = {}) => ({ data: { min_app_ver: '1.0.1', ...data } });
+
+  beforeEach(() => {
+    localStorage.clear();
+    document.cookie = 'auth_token=;expires=Thu, 01 Jan 1970 00:00:01 GMT';
+    navigate = vi.fn(() => Promise.resolve(true));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: { navigate, url: '/dashboard', currentNavigation: () => null } },
+        { provide: TranslateService, useValue: { instant: capitalize } },
+        { provide: PageReloader, useValue: { reloadAt: vi.fn() } },
+      ],
+    });
+    api = TestBed.inject(ApiService);
+    http = TestBed.inject(HttpTestingController);
+    cookies = TestBed.inject(CookieService);
+    user = TestBed.inject(UserService);
+  });
+
+  afterEach(() => http.verify());
+
+  const signIn = (token = 'tok-1') => cookies.set('auth_token', token);
+
+  describe('requests', () => {
+    it('sends nothing until started, then the exact headers', () => {
+      signIn('abc');
+      const request = api.post('/settings/change-theme', { selected_theme: 'corporate' }, true);
+      http.expectNone(() => true);
+      start(request);
+      const sent = http.expectOne(SETTINGS.apiUrl + '/settings/change-theme');
+      expect(sent.request.method).toBe('POST');
+      expect(sent.request.body).toEqual({ selected_theme: 'corporate' });
+      const headers = sent.request.headers;
+      expect(headers.keys().sort()).toEqual(['Accept', 'Access-Control-Allow-Origin', 'Authorization', 'Content-Type']);
+      expect(headers.get('Content-Type')).toBe('application/json');
+      expect(headers.get('Accept')).toBe('application/json');
+      expect(headers.get('Access-Control-Allow-Origin')).toBe('*');
+      expect(headers.get('Authorization')).toBe('Bearer abc');
+      sent.flush(signedInReply());
+    });
+
+    it('sends no Authorization without the token flag, and "Bearer " when the cookie is missing', () => {
+      start(api.get('/networks/top'));
+      expect(http.expectOne(SETTINGS.apiUrl + '/networks/top').request.headers.has('Authorization')).toBe(false);
+      start(api.delete('/performances/conversion?id=1', true));
+      const sent = http.expectOne(SETTINGS.apiUrl + '/performances/conversion?id=1');
+      expect(sent.request.method).toBe('DELETE');
+      expect(sent.request.headers.get('Authorization')).toBe('Bearer ');
+    });
+
+    it('reads a local JSON file next to the page without headers or reply checks, signed in or not', () => {
+      signIn();
+      const seen = start(api.getLocalJson('timezones.json'));
+      const sent = http.expectOne('assets/json/timezones.json');
+      expect(sent.request.headers.has('Authorization')).toBe(false);
+      sent.flush([{ utc: 'Europe/Paris' }]);
+      expect(seen.next).toEqual([[{ utc: 'Europe/Paris' }]]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('reply checks', () => {
+    it('hands on a reply received while signed out without any check', () => {
+      const save = vi.spyOn(user, 'saveLocalStorage');
+      const seen = start(api.post('/access/login', {}));
+      const reply = { data: { user_info: { id: 1 }, user_token: 't' } };
+      http.expectOne(SETTINGS.apiUrl + '/access/login').flush(reply);
+      expect(seen.next).toEqual([reply]);
+      expect(save).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('sends an outdated app to /update and still hands the reply on, after storing its profile', () => {
+      signIn();
+      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => undefined);
+      const seen = start(api.get('/dashboard', true));
+      const reply = signedInReply({ min_app_ver: '1.0.2', user_info: { id: 1 } as never });
+      http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(reply);
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['/update']);
+      expect(save).toHaveBeenCalledExactlyOnceWith(reply.data, true);
+      expect(seen.next).toEqual([reply]);
+      expect(seen.error).toEqual([]);
+    });
+
+    it('refetches the profile once when the settings stamp changed, and stores it', () => {
+      signIn();
+      localStorage.setItem('last_user_settings_change', '4');
+      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => undefined);
+      const seen = start(api.get('/dashboard', true));
+      http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(signedInReply({ last_user_settings_change: 5 }));
+      expect(seen.next).toHaveLength(1);
+      const fetch = http.expectOne(SETTINGS.apiUrl + '/user/info');
+      expect(fetch.request.headers.get('Authorization')).toBe('Bearer tok-1');
+      const info = signedInReply({ user_info: { id: 1 } as never, last_user_settings_change: 5 });
+      fetch.flush(info);
+      // Stored by the fetch's own checks and once more by the refresh.
+      expect(save.mock.calls).toEqual([
+        [info.data, true],
+        [info.data, true],
+      ]);
+    });
+
+    it('never stores a profile from a reply that arrives after the sign-in changed', () => {
+      signIn('first');
+      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => undefined);
+      const seen = start(api.get('/dashboard', true));
+      signIn('second');
+      http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(signedInReply({ user_info: { id: 1 } as never }));
+      expect(save).not.toHaveBeenCalled();
+      expect(seen.next).toHaveLength(1);
+    });
+
+    it.each([
+      ['without data', { messages: [] }],
+      ['without min_app_ver', { data: { messages: [] } }],
+      ['that is not JSON', '<html>oops</html>'],
+    ])('fails a signed-in reply %s with an empty error set', (_case, body) => {
+      signIn();
+      const seen = start(api.get('/dashboard', true));
+      http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(body);
+      expect(seen.next).toEqual([]);
+      expect(seen.error).toEqual([{}]);
+    });
+  });
+
+  describe('failures', () => {
+    it('signs out on "unauthenticated" and runs neither handler', () => {
+      signIn();
+      const seen = start(api.get('/dashboard', true));
+      http
+        .expectOne(SETTINGS.apiUrl + '/dashboard')
+        .flush({ errors: { unauthenticated: 'Unauthenticated.' } }, { status: 401, statusText: 'Unauthorized' });
+      expect(navigate).toHaveBeenCalledExactlyOnceWith(['/logout']);
+      expect(seen.next).toEqual([]);
+      expect(seen.error).toEqual([]);
+    });
+
+    it('hands other errors on whole', () => {
+      const seen = start(api.post('/access/register', {}));
+      const errors = { email: 'Taken.', password: 'Too short.' };
+      http
+        .expectOne(SETTINGS.apiUrl + '/access/register')
+        .flush({ errors }, { status: 422, statusText: 'Unprocessable' });
+      expect(seen.error).toEqual([errors]);
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('gives the connection text when nothing reached the server', () => {
+      const seen = start(api.get('/networks'));
+      http.expectOne(SETTINGS.apiUrl + '/networks').error(new ProgressEvent('error'), { status: 0 });
+      expect(seen.error).toEqual([['Error connecting to the server...']]);
+    });
+
+    it.each([
+      ['an HTML error page', '<html><body>502</body></html>', 502],
+      ['an error body without errors', { message: 'Server Error' }, 500],
+      ['an errors member that is no set', { errors: 'nope' }, 500],
+    ])('gives an empty error set for %s', (_case, body, status) => {
+      const seen = start(api.get('/networks'));
+      http.expectOne(SETTINGS.apiUrl + '/networks').flush(body, { status, statusText: 'Error' });
+      expect(seen.error).toEqual([{}]);
+      expect(seen.next).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { ModalComponent } from '../../../modal/modal.component';
+import { TranslatePipe } from '../../../services/translate.pipe';
+
+@Component({
+  selector: 'modal-corporate',
+  templateUrl: './modal.component.html',
+  imports: [RouterLink, TranslatePipe],
+})
+export class ModalCorporateComponent extends ModalComponent {
+  ngOnInit(): void {
+    this.myNgOnInit();
+  }
+
+  ngOnDestroy(): void {
+    this.myNgOnDestroy();
+  }
+}

@@ -1,17 +1,46 @@
+import { CurrencyPipe } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule, enableProdMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule, platformBrowser } from '@angular/platform-browser';
 import { RouterModule } from '@angular/router';
 import { TavixAppComponent } from './app.component';
 import { appRoutes } from './app.routes';
+import { MessagesService } from './messages/messages.service';
+import { ModalService } from './modal/modal.service';
+import { ApiService } from './services/api.service';
+import { AuthGuard } from './services/auth.guard';
+import { AuthService } from './services/auth.service';
+import { Globals } from './services/globals';
+import { GlobalsService } from './services/globals.service';
+import { PasswordValidation } from './services/password-validation';
 import { THEME_VARIANTS } from './services/theme-variants';
+import { TRANSLATIONS, TranslateService } from './services/translate.service';
+import { translations } from './services/translations';
+import { UserService } from './services/user.service';
 import { AUTH_VARIANTS } from './themes/auth-variants';
 import { CORE_VARIANTS } from './themes/core-variants';
 import { FRAME_VARIANTS } from './themes/frame-variants';
 
 @NgModule({
   imports: [BrowserModule, RouterModule.forRoot(appRoutes, { useHash: true }), TavixAppComponent],
-  providers: [provideZoneChangeDetection({ eventCoalescing: true }), provideHttpClient(),
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    // The HTTP client, with its defaults.
+    provideHttpClient(),
+    // The app-level instances, in the order they are declared.
+    Globals,
+    { provide: TRANSLATIONS, useValue: translations },
+    TranslateService,
+    // The app-wide list of flash messages, for screens without a list of their own.
+    MessagesService,
+    UserService,
+    ApiService,
+    AuthService,
+    AuthGuard,
+    PasswordValidation,
+    ModalService,
+    CurrencyPipe,
+    GlobalsService,
     { provide: THEME_VARIANTS, useValue: { ...CORE_VARIANTS, ...FRAME_VARIANTS, ...AUTH_VARIANTS } },
   ],
   bootstrap: [TavixAppComponent],

@@ -54,23 +54,29 @@ export class PhoneShellService {
 
   /** The device platform name: "iOS", "Android", ... or "browser". */
   platform(): string {
-    return this.bridge?.platform || 'browser';
+    const platform = this.bridge?.platform;
+    return typeof platform === 'string' && platform !== '' ? platform : 'browser';
   }
 
   userAgent(): string {
-    return this.bridge?.userAgent ?? this.window.navigator.userAgent;
+    const userAgent = this.bridge?.userAgent;
+    return typeof userAgent === 'string' ? userAgent : (this.window.navigator.userAgent ?? '');
   }
 
   /** Width of the device's screen (not of the window). */
   screenWidth(): number {
-    return this.bridge?.screenWidth ?? this.window.screen.width;
+    const width = this.bridge?.screenWidth;
+    return typeof width === 'number' && Number.isFinite(width) ? width : this.window.screen.width;
   }
 
   /** The connection type; in a browser "none" while offline and "unknown" otherwise. */
   connectionType(): string {
     const bridge = this.bridge;
-    if (bridge?.connectionType) {
-      return bridge.connectionType();
+    if (typeof bridge?.connectionType === 'function') {
+      const type = quietly(() => bridge.connectionType?.());
+      if (typeof type === 'string') {
+        return type;
+      }
     }
     return this.window.navigator.onLine ? 'unknown' : 'none';
   }
@@ -87,7 +93,7 @@ export class PhoneShellService {
   }
 
   removeTapDelay(body: HTMLElement): void {
-    this.bridge?.removeTapDelay?.(body);
+    quietly(() => this.bridge?.removeTapDelay?.(body));
   }
 
   /** Asks the push plugin for the device token. Rejects when there is no plugin or it fails. */
@@ -127,10 +133,19 @@ export class PhoneShellService {
   }
 
   clearNotifications(): void {
-    this.bridge?.push?.clearAllNotifications();
+    quietly(() => this.bridge?.push?.clearAllNotifications?.());
   }
 
   setRatingPreferences(preferences: RatingPreferences): void {
-    this.bridge?.rating?.setPreferences(preferences);
+    quietly(() => this.bridge?.rating?.setPreferences?.(preferences));
+  }
+}
+
+/** Runs a call into the shell; a shell facility that fails leaves the app as it is. */
+function quietly<T>(call: () => T): T | undefined {
+  try {
+    return call();
+  } catch {
+    return undefined;
   }
 }

@@ -1,0 +1,16 @@
+import { Component } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+import { TavixAppComponent } from '../../app.component';
+import { ModalComponent } from '../../modal/modal.component';
+import { PreloaderComponent } from '../../preloader/preloader.component';
+
+@Component({
+  selector: 'tavix-app-corporate',
+  templateUrl: './app.component.html',
+  imports: [PreloaderComponent, RouterOutlet, ModalComponent],
+})
+export class TavixAppCorporateComponent extends TavixAppComponent {
+  ngOnInit(): void {
+    this.myNgOnInit();
+  }
+}

@@ -1,0 +1,15 @@
+import { Component } from '@angular/core';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { MenuComponent } from '../../../menu/menu.component';
+import { TranslatePipe } from '../../../services/translate.pipe';
+
+@Component({
+  selector: 'menu-corporate',
+  templateUrl: './menu.component.html',
+  imports: [RouterLink, RouterLinkActive, TranslatePipe],
+})
+export class MenuCorporateComponent extends MenuComponent {
+  ngAfterViewInit(): void {
+    this.myNgAfterViewInit();
+  }
+}

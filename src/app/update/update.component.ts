@@ -1,0 +1,54 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import { SETTINGS } from '../config/settings';
+import { Globals } from '../services/globals';
+import { GlobalsService } from '../services/globals.service';
+import { TranslatePipe } from '../services/translate.pipe';
+import { TranslateService } from '../services/translate.service';
+import { namesWord } from '../shell/device-rules';
+import { PhoneShellService } from '../shell/phone-shell.service';
+import { appStoreLink, playStoreLink } from './store-links';
+
+/**
+ * Shown when the service reports this version of the app as too old: asks the
+ * user to update, with a link to the store of the user's device.
+ */
+@Component({
+  selector: 'update',
+  templateUrl: './update.component.html',
+  imports: [TranslatePipe],
+})
+export class UpdateComponent implements OnInit {
+  private readonly title = inject(Title);
+  protected readonly globals = inject(Globals);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly globalsService = inject(GlobalsService);
+  private readonly shell = inject(PhoneShellService);
+
+  /** The device is an iPhone, iPod or iPad. */
+  isIOS = false;
+  /** The device runs Android. */
+  isAndroid = false;
+  /** Store pages of this build; null when the build has no id for that store. */
+  readonly appStoreUrl = appStoreLink(SETTINGS);
+  readonly playStoreUrl = playStoreLink(SETTINGS);
+
+  constructor() {
+    this.globals.TITLE_CURRENT_PAGE = this.translate.instant('update app', 'capitalize');
+    this.globals.LOCATION = this.router.url;
+    this.title.setTitle(this.globals.TITLE_CURRENT_PAGE + ' | ' + this.globals.APP_NAME);
+    this.globals.PREVIOUS_URL = '/';
+  }
+
+  ngOnInit(): void {
+    this.globals.disableLoader();
+    this.shell.onDeviceReady(() => {
+      const userAgent = this.shell.userAgent();
+      this.isIOS = ['iPhone', 'iPod', 'iPad'].some((device) => namesWord(userAgent, device));
+      this.isAndroid = namesWord(userAgent, 'Android');
+    });
+    this.globalsService.init();
+  }
+}

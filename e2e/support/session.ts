@@ -1,0 +1,49 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import SparkMD5 from 'spark-md5';
+import { SETTINGS } from '../../src/app/config/settings.standin';
+import { APP_URL, DEMO_EMAIL, SignedIn, standin } from './standin';
+
+const ONE_YEAR_S = 365 * 24 * 3600;
+
+/** The digest the app keeps beside its stored profile. */
+export function profileDigest(profileText: string): string {
+  return SparkMD5.hash(profileText + SETTINGS.profileSalt);
+}
+
+/**
+ * Starts the app signed in: signs the user in through the stand-in's control surface, then,
+ * before the app's first page loads, writes the `auth_token` and `last_email` cookies and the
+ * stored profile (`user_info`, its digest `token`, `last_user_settings_change`) as a log-in does.
+ * The profile is written once per tab, so reloads keep what the app stored since.
+ */
+export async function signIn(page: Page, context: BrowserContext, email: string = DEMO_EMAIL): Promise<SignedIn> {
+  const session = await standin.tokenFor(email);
+  const expires = Math.floor(Date.now() / 1000) + ONE_YEAR_S;
+  await context.addCookies(
+    [
+      ['auth_token', session.token],
+      ['last_email', session.user_info.email],
+    ].map(([name, value]) => ({
+      name,
+      value: encodeURIComponent(value),
+      url: APP_URL,
+      expires,
+      sameSite: 'Lax' as const,
+    })),
+  );
+  const profileText = JSON.stringify(session.user_info);
+  await page.addInitScript(
+    ({ profileText, digest, stamp }) => {
+      const marker = '__tavix_test_profile_written';
+      if (sessionStorage.getItem(marker)) {
+        return;
+      }
+      sessionStorage.setItem(marker, '1');
+      localStorage.setItem('user_info', profileText);
+      localStorage.setItem('token', digest);
+      localStorage.setItem('last_user_settings_change', stamp);
+    },
+    { profileText, digest: profileDigest(profileText), stamp: session.last_user_settings_change },
+  );
+  return session;
+}

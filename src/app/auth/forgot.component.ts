@@ -1,5 +1,102 @@
-import { Component } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { MessagesService } from '../messages/messages.service';
+import { AuthService } from '../services/auth.service';
+import { CookieService } from '../services/cookie.service';
+import { Globals } from '../services/globals';
+import { GlobalsService } from '../services/globals.service';
+import { ServerMessage } from '../services/models';
+import { PasswordValidation } from '../services/password-validation';
+import { themeVariant } from '../services/theme-variants';
+import { firstScreenMessage, setPageValues } from './screen-helpers';
 
-/** Placeholder until this screen is built. */
-@Component({ selector: 'forgot', template: '' })
-export class ForgotComponent {}
+/** Asks for a password-reset link ("forgot"), or sets the new password from that link ("forgot/:token"). */
+@Component({
+  selector: 'forgot',
+  imports: [NgComponentOutlet],
+  providers: [AuthService, MessagesService],
+  template: '<ng-container *ngComponentOutlet="themeVariant" />',
+})
+export class ForgotComponent {
+  readonly themeVariant = themeVariant('forgot');
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly authService = inject(AuthService);
+  protected readonly globalsService = inject(GlobalsService);
+  protected readonly cookieService = inject(CookieService);
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+
+  submitted = false;
+  emailSended = false;
+  displayResetPassword = false;
+  message: ServerMessage | null = null;
+  readonly emailCtrl = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] });
+  readonly forgotForm: FormGroup = inject(FormBuilder).group({ email: this.emailCtrl });
+  readonly passwordCtrl = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(6)],
+  });
+  readonly confirmPasswordCtrl = new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  readonly resetForm: FormGroup = inject(FormBuilder).group(
+    { password: this.passwordCtrl, confirmPassword: this.confirmPasswordCtrl },
+    { validators: PasswordValidation.MatchPassword },
+  );
+
+  constructor() {
+    setPageValues('forgot', '/login');
+    this.globals.disableLoader();
+  }
+
+  myNgOnInit(): void {
+    this.displayResetPassword = !!this.route.snapshot.paramMap.get('token');
+    this.globalsService.init();
+  }
+
+  /** Asks for a reset link for the typed address. */
+  forgot(): void {
+    this.submitted = true;
+    if (!this.forgotForm.dirty || !this.forgotForm.valid) {
+      return;
+    }
+    this.globals.enableLoader();
+    this.authService.forgotAuth(this.emailCtrl.value).subscribe({
+      next: (data) => {
+        this.message = firstScreenMessage<ServerMessage>(data.messages);
+        this.globals.getMessages('success', data, 0, this.messagesService);
+        this.emailSended = true;
+        this.globals.disableLoader();
+      },
+      error: (error) => {
+        this.globals.getMessages('error', error, 0, this.messagesService);
+        this.globals.disableLoader();
+      },
+    });
+  }
+
+  /** Sets the new password; the reply's sign-in token signs the user in. */
+  resetPassword(): void {
+    this.submitted = true;
+    if (!this.resetForm.dirty || !this.resetForm.valid) {
+      return;
+    }
+    this.globals.enableLoader();
+    const token = this.route.snapshot.paramMap.get('token') ?? '';
+    this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 2, this.messagesService);
+        if (typeof data.user_token === 'string' && data.user_token !== '') {
+          this.cookieService.set('auth_token', data.user_token, this.globals.DURATION_COOKIE);
+        }
+        // The log-in route sends a signed-in user on to the dashboard, which releases the loader.
+        void this.router.navigate(['/login']);
+      },
+      error: (error) => {
+        this.globals.getMessages('error', error, 0, this.messagesService);
+        this.globals.disableLoader();
+      },
+    });
+  }
+}

@@ -1,5 +1,227 @@
-import { Component } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, ActivatedRouteSnapshot, Router } from '@angular/router';
+import { MessagesService } from '../messages/messages.service';
+import { ApiService } from '../services/api.service';
+import { AuthService } from '../services/auth.service';
+import { CookieService } from '../services/cookie.service';
+import { Globals } from '../services/globals';
+import { GlobalsService } from '../services/globals.service';
+import { ReplyData } from '../services/models';
+import { themeVariant } from '../services/theme-variants';
+import { TranslateService } from '../services/translate.service';
+import { UserService } from '../services/user.service';
+import { PhoneShellService } from '../shell/phone-shell.service';
+import { setPageValues } from './screen-helpers';
 
-/** Placeholder until this screen is built. */
-@Component({ selector: 'login', template: '' })
-export class LoginComponent {}
+/** Decodes a text as a URI component; text that is not valid percent-encoding gives nothing. */
+function decodeUriText(text: string): string {
+  if (!text) {
+    return '';
+  }
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '';
+  }
+}
+
+/** Signs in with e-mail and password or with a sign-in link, and stores the device's push token. */
+@Component({
+  selector: 'login',
+  imports: [NgComponentOutlet],
+  providers: [AuthService, MessagesService],
+  template: '<ng-container *ngComponentOutlet="themeVariant" />',
+})
+export class LoginComponent {
+  readonly themeVariant = themeVariant('login');
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly authService = inject(AuthService);
+  protected readonly userService = inject(UserService);
+  protected readonly apiService = inject(ApiService);
+  protected readonly globalsService = inject(GlobalsService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly cookieService = inject(CookieService);
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly phoneShell = inject(PhoneShellService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  submitted = false;
+  platform = '';
+  readonly emailCtrl = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] });
+  readonly passwordCtrl = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(6)],
+  });
+  readonly loginForm: FormGroup = inject(FormBuilder).group({ email: this.emailCtrl, password: this.passwordCtrl });
+
+  /** The iOS permission poll; at most one runs, and only while the screen is shown. */
+  private permissionPoll: ReturnType<typeof setInterval> | null = null;
+  private left = false;
+
+  constructor() {
+    setPageValues('login', '/login');
+    // The stored address is read as a URI component; a programmatic value leaves the form untouched.
+    const lastEmail = decodeUriText(this.cookieService.get('last_email'));
+    if (lastEmail !== '') {
+      this.emailCtrl.setValue(lastEmail);
+    }
+    this.globals.disableLoader();
+  }
+
+  myNgOnInit(): void {
+    this.destroyRef.onDestroy(() => {
+      this.left = true;
+      this.stopPermissionPoll();
+    });
+
+    const token = this.route.snapshot.paramMap.get('token');
+    if (token) {
+      this.cookieService.set('auth_token', token, this.globals.DURATION_COOKIE);
+      this.apiService.getUserInfos().subscribe({
+        next: (data) => this.userService.saveLocalStorage(data, true),
+        error: () => undefined,
+      });
+      this.navigateAfterSignIn();
+    }
+
+    this.phoneShell.onDeviceReady(() => {
+      if (this.globals.IS_MOBILE) {
+        this.verifToken();
+      }
+      this.platform = this.phoneShell.platform();
+    });
+
+    this.globalsService.init();
+  }
+
+  login(): void {
+    this.submitted = true;
+    if (!this.loginForm.dirty || !this.loginForm.valid) {
+      return;
+    }
+    this.globals.enableLoader();
+    const fcmToken = this.cookieService.get('FCM_token');
+    this.authService.loginAuth(this.emailCtrl.value, this.passwordCtrl.value, fcmToken, this.platform).subscribe({
+      next: (data) => this.signedIn(data),
+      error: (error) => {
+        this.globals.getMessages('error', error, 0, this.messagesService);
+        this.globals.disableLoader();
+      },
+    });
+  }
+
+  /** Makes sure a push token gets stored, asking the permission first on iOS. */
+  verifToken(): void {
+    if (this.cookieService.get('FCM_token') !== '') {
+      return;
+    }
+    if (this.phoneShell.platform() !== 'iOS') {
+      this.getTokenFCM();
+      return;
+    }
+    this.phoneShell.requestPushPermission().then(
+      () => this.startPermissionPoll(),
+      () => undefined,
+    );
+  }
+
+  /** Asks for the device token and stores it when it comes; answers at once. */
+  getTokenFCM(): boolean {
+    this.phoneShell.getPushToken().then(
+      (token) => {
+        if (typeof token === 'string' && token !== '') {
+          this.cookieService.set('FCM_token', token, this.globals.DURATION_COOKIE);
+        }
+      },
+      () => undefined,
+    );
+    return true;
+  }
+
+  private signedIn(data: ReplyData): void {
+    if (typeof data.user_token !== 'string' || data.user_token === '') {
+      // A reply without a sign-in token cannot sign in: show what it says and stay.
+      const shown = Array.isArray(data.messages) && data.messages.length > 0;
+      this.globals.getMessages('success', data, 0, this.messagesService);
+      if (!shown) {
+        this.messagesService.error(this.translate.instant('error connecting to the server...'), 0);
+      }
+      this.globals.disableLoader();
+      return;
+    }
+    this.userService.saveLocalStorage(data, false);
+    this.globals.getMessages('success', data, 2, this.messagesService);
+    this.navigateAfterSignIn();
+  }
+
+  /**
+   * Opens "/" + the route's `redirect`, or "/dashboard" without one. A redirect
+   * that names no screen (the navigation fails, or ends on the catch-all
+   * route) lands on "/dashboard" as well, so the loader never stays on.
+   */
+  private navigateAfterSignIn(): void {
+    const redirect = this.route.snapshot.paramMap.get('redirect') ?? '';
+    if (redirect === '') {
+      this.openDashboard();
+      return;
+    }
+    const from = this.router.url;
+    this.router.navigateByUrl('/' + redirect).then(
+      (done) => {
+        if (done ? this.onCatchAllRoute() : this.nothingElseOpened(from)) {
+          this.openDashboard();
+        }
+      },
+      () => this.openDashboard(),
+    );
+  }
+
+  private openDashboard(): void {
+    this.router.navigateByUrl('/dashboard').then(
+      (done) => {
+        if (!done && !this.router.currentNavigation()) {
+          this.globals.disableLoader();
+        }
+      },
+      () => this.globals.disableLoader(),
+    );
+  }
+
+  private onCatchAllRoute(): boolean {
+    let snapshot: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root;
+    while (snapshot?.firstChild) {
+      snapshot = snapshot.firstChild;
+    }
+    return snapshot?.routeConfig?.path === '**';
+  }
+
+  /** True when a refused navigation left this screen in place and no other one is on its way. */
+  private nothingElseOpened(from: string): boolean {
+    return !this.router.currentNavigation() && this.router.url === from;
+  }
+
+  private startPermissionPoll(): void {
+    if (this.left || this.permissionPoll !== null) {
+      return;
+    }
+    this.permissionPoll = setInterval(() => {
+      this.phoneShell.hasPushPermission().then(() => {
+        this.getTokenFCM();
+        if (this.cookieService.get('FCM_token') !== '') {
+          this.stopPermissionPoll();
+        }
+      });
+    }, 1000);
+  }
+
+  private stopPermissionPoll(): void {
+    if (this.permissionPoll !== null) {
+      clearInterval(this.permissionPoll);
+      this.permissionPoll = null;
+    }
+  }
+}

@@ -1,5 +1,48 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../services/auth.service';
+import { CookieService } from '../services/cookie.service';
+import { Globals } from '../services/globals';
+import { readStored, writeStored } from '../services/storage';
 
-/** Placeholder until this screen is built. */
-@Component({ selector: 'logout', template: '' })
-export class LogoutComponent {}
+/**
+ * Signs the device out as soon as it is built: tells the service (with the
+ * ending sign-in's token), wipes the local sign-in data and opens the log-in
+ * screen. It draws nothing.
+ */
+@Component({
+  selector: 'logout',
+  providers: [AuthService],
+  template: '',
+})
+export class LogoutComponent {
+  private readonly router = inject(Router);
+  private readonly authService = inject(AuthService);
+  private readonly globals = inject(Globals);
+  private readonly cookieService = inject(CookieService);
+
+  constructor() {
+    this.globals.enableLoader();
+    const fcmToken = this.cookieService.get('FCM_token');
+    // Sent before the clean-up so that it still carries the sign-in token; the reply does not matter.
+    this.authService.logoutAuth(fcmToken).subscribe({ next: () => undefined, error: () => undefined });
+    this.logout();
+  }
+
+  logout(): void {
+    const theme = readStored('theme');
+    try {
+      localStorage.clear();
+    } catch {
+      /* unavailable storage holds nothing */
+    }
+    if (theme !== null) {
+      writeStored('theme', theme);
+    }
+    // The next user must not see this user's profile before their own arrives.
+    this.globals.USER_INFOS = null;
+    this.cookieService.delete('FCM_token');
+    this.cookieService.delete('auth_token');
+    void this.router.navigate(['/login']);
+  }
+}

@@ -1,5 +1,98 @@
-import { Component } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { MessagesService } from '../messages/messages.service';
+import { AuthService } from '../services/auth.service';
+import { CookieService } from '../services/cookie.service';
+import { Globals } from '../services/globals';
+import { GlobalsService } from '../services/globals.service';
+import { ServerMessage } from '../services/models';
+import { PasswordValidation } from '../services/password-validation';
+import { themeVariant } from '../services/theme-variants';
+import { firstScreenMessage, setPageValues } from './screen-helpers';
 
-/** Placeholder until this screen is built. */
-@Component({ selector: 'register', template: '' })
-export class RegisterComponent {}
+/** Creates an account, and confirms its e-mail address when opened by the mailed link. */
+@Component({
+  selector: 'register',
+  imports: [NgComponentOutlet],
+  providers: [AuthService, MessagesService, PasswordValidation],
+  template: '<ng-container *ngComponentOutlet="themeVariant" />',
+})
+export class RegisterComponent {
+  readonly themeVariant = themeVariant('register');
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly authService = inject(AuthService);
+  protected readonly globalsService = inject(GlobalsService);
+  protected readonly cookieService = inject(CookieService);
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+
+  submitted = false;
+  registered = false;
+  message: ServerMessage | null = null;
+  readonly emailCtrl = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] });
+  readonly passwordCtrl = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(6)],
+  });
+  readonly confirmPasswordCtrl = new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  readonly registerForm: FormGroup = inject(FormBuilder).group(
+    { email: this.emailCtrl, password: this.passwordCtrl, confirmPassword: this.confirmPasswordCtrl },
+    { validators: PasswordValidation.MatchPassword },
+  );
+
+  constructor() {
+    setPageValues('register', '/register');
+  }
+
+  myNgOnInit(): void {
+    if (this.route.snapshot.paramMap.get('token') && this.router.url.includes('verify')) {
+      // Opened by the mailed link: the loader stays on until the log-in screen shows.
+      this.confirm();
+    } else {
+      this.globals.disableLoader();
+    }
+    this.globalsService.init();
+  }
+
+  /** Sends the form; `isOptIn` is the consent to newsletters and sponsored offers. */
+  register(isOptIn: boolean): void {
+    this.submitted = true;
+    if (!this.registerForm.dirty || !this.registerForm.valid) {
+      return;
+    }
+    this.globals.enableLoader();
+    const params = this.cookieService.get('params_register');
+    this.authService
+      .registerAuth(this.emailCtrl.value, this.passwordCtrl.value, this.confirmPasswordCtrl.value, isOptIn, params)
+      .subscribe({
+        next: (data) => {
+          this.registered = true;
+          this.message = firstScreenMessage<ServerMessage>(data.messages);
+          this.globals.getMessages('success', data, 0, this.messagesService);
+          this.globals.disableLoader();
+        },
+        error: (error) => {
+          this.globals.getMessages('error', error, 0, this.messagesService);
+          this.globals.disableLoader();
+        },
+      });
+  }
+
+  /** Confirms the address of the mailed link; the outcome shows on the log-in screen. */
+  confirm(): void {
+    const token = this.route.snapshot.paramMap.get('token') ?? '';
+    this.authService.confirmRegisterAuth(token).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 2, this.messagesService);
+        void this.router.navigate(['/login']);
+      },
+      error: (error) => {
+        this.globals.getMessages('error', error, 2, this.messagesService);
+        void this.router.navigate(['/login']);
+      },
+    });
+  }
+}

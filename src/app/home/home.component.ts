@@ -1,5 +1,58 @@
-import { Component } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { setPageValues } from '../auth/screen-helpers';
+import { MessagesService } from '../messages/messages.service';
+import { CookieService } from '../services/cookie.service';
+import { Globals } from '../services/globals';
+import { GlobalsService } from '../services/globals.service';
+import { themeVariant } from '../services/theme-variants';
+import { TranslateService } from '../services/translate.service';
+import { CarouselSettings } from '../widgets/carousel/carousel.component';
 
-/** Placeholder until this screen is built. */
-@Component({ selector: 'home', template: '' })
-export class HomeComponent {}
+/** The landing carousel for first-time visitors; a returning visitor goes on to the log-in form. */
+@Component({
+  selector: 'home',
+  imports: [NgComponentOutlet],
+  providers: [MessagesService],
+  template: '<ng-container *ngComponentOutlet="themeVariant" />',
+})
+export class HomeComponent {
+  readonly themeVariant = themeVariant('home');
+  readonly globals = inject(Globals);
+  protected readonly globalsService = inject(GlobalsService);
+  protected readonly cookieService = inject(CookieService);
+  protected readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+
+  readonly carousel: CarouselSettings = {
+    speed: 2500,
+    infinite: false,
+    direction: 'right',
+    autoplay: false,
+    delay: 0,
+    mouse: true,
+  };
+  /** The slides' paragraphs, HTML with words in bold. */
+  readonly texts = {
+    slide2: this.translate.instant('home text2'),
+    slide3: this.translate.instant('home text3'),
+    slide4: this.translate.instant('home text4'),
+  };
+
+  constructor() {
+    setPageValues('home', '');
+  }
+
+  myNgOnInit(): void {
+    if (this.cookieService.get('last_email') !== '') {
+      void this.router.navigate(['/login']);
+    }
+    this.globals.disableLoader();
+    this.globalsService.init();
+  }
+
+  myNgOnDestroy(): void {
+    /* nothing to clean up */
+  }
+}

@@ -1,4 +1,19 @@
 import { ThemeVariantSet } from '../services/theme-variants';
+import { AuthCorporateComponent } from './corporate/auth/auth.component';
+import { ForgotCorporateComponent } from './corporate/auth/forgot.component';
+import { LoginCorporateComponent } from './corporate/auth/login.component';
+import { RegisterCorporateComponent } from './corporate/auth/register.component';
+import { HomeCorporateComponent } from './corporate/home/home.component';
+import { AuthHolidaysComponent } from './holidays/auth/auth.component';
+import { ForgotHolidaysComponent } from './holidays/auth/forgot.component';
+import { LoginHolidaysComponent } from './holidays/auth/login.component';
+import { RegisterHolidaysComponent } from './holidays/auth/register.component';
 
 /** Theme variants of the auth shell, its screens and the home screen. */
-export const AUTH_VARIANTS: Record<string, ThemeVariantSet> = {};
+export const AUTH_VARIANTS: Record<string, ThemeVariantSet> = {
+  auth: { corporate: AuthCorporateComponent, holidays: AuthHolidaysComponent },
+  login: { corporate: LoginCorporateComponent, holidays: LoginHolidaysComponent },
+  register: { corporate: RegisterCorporateComponent, holidays: RegisterHolidaysComponent },
+  forgot: { corporate: ForgotCorporateComponent, holidays: ForgotHolidaysComponent },
+  home: { corporate: HomeCorporateComponent },
+};

@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { LoginComponent } from '../../../auth/login.component';
+import { MessagesComponent } from '../../../messages/messages.component';
+import { routerTransition } from '../../../router.animations';
+import { TranslatePipe } from '../../../services/translate.pipe';
+
+@Component({
+  selector: 'login-corporate',
+  templateUrl: './templates/login.component.html',
+  imports: [ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
+})
+export class LoginCorporateComponent extends LoginComponent {
+  readonly routerTransition = routerTransition;
+
+  ngOnInit(): void {
+    this.myNgOnInit();
+  }
+}

@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { HomeComponent } from '../../../home/home.component';
+import { routerTransition } from '../../../router.animations';
+import { TranslatePipe } from '../../../services/translate.pipe';
+import { CarouselComponent, CarouselSlideDirective } from '../../../widgets/carousel/carousel.component';
+
+@Component({
+  selector: 'home-corporate',
+  templateUrl: './home.component.html',
+  imports: [RouterLink, RouterLinkActive, TranslatePipe, CarouselComponent, CarouselSlideDirective],
+})
+export class HomeCorporateComponent extends HomeComponent {
+  readonly routerTransition = routerTransition;
+
+  ngOnInit(): void {
+    this.myNgOnInit();
+  }
+
+  ngOnDestroy(): void {
+    this.myNgOnDestroy();
+  }
+}

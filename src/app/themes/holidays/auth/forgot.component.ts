@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { ForgotComponent } from '../../../auth/forgot.component';
+import { MessagesComponent } from '../../../messages/messages.component';
+import { routerTransition } from '../../../router.animations';
+import { TranslatePipe } from '../../../services/translate.pipe';
+
+@Component({
+  selector: 'forgot-holidays',
+  templateUrl: './templates/forgot.component.html',
+  imports: [ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
+})
+export class ForgotHolidaysComponent extends ForgotComponent {
+  readonly routerTransition = routerTransition;
+
+  ngOnInit(): void {
+    this.myNgOnInit();
+  }
+}

@@ -1,0 +1,20 @@
+import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { RegisterComponent } from '../../../auth/register.component';
+import { MessagesComponent } from '../../../messages/messages.component';
+import { routerTransition } from '../../../router.animations';
+import { TranslatePipe } from '../../../services/translate.pipe';
+
+@Component({
+  selector: 'register-holidays',
+  templateUrl: './templates/register.component.html',
+  imports: [ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
+})
+export class RegisterHolidaysComponent extends RegisterComponent {
+  readonly routerTransition = routerTransition;
+
+  ngOnInit(): void {
+    this.myNgOnInit();
+  }
+}

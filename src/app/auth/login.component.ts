@@ -13,7 +13,7 @@ import { themeVariant } from '../services/theme-variants';
 import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
-import { setPageValues } from './screen-helpers';
+import { setPageValues } from '../services/page-values';
 
 /** Decodes a text as a URI component; text that is not valid percent-encoding gives nothing. */
 function decodeUriText(text: string): string {

@@ -10,7 +10,8 @@ import { GlobalsService } from '../services/globals.service';
 import { ServerMessage } from '../services/models';
 import { PasswordValidation } from '../services/password-validation';
 import { themeVariant } from '../services/theme-variants';
-import { firstScreenMessage, setPageValues } from './screen-helpers';
+import { setPageValues } from '../services/page-values';
+import { firstScreenMessage } from './screen-helpers';
 
 /** Creates an account, and confirms its e-mail address when opened by the mailed link. */
 @Component({

@@ -1,7 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { setPageValues } from '../auth/screen-helpers';
+import { setPageValues } from '../services/page-values';
 import { MessagesService } from '../messages/messages.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';

@@ -71,15 +71,7 @@ export interface FlashMessage {
   is_global: number;
 }
 
-export type ModalType =
-  | 'close'
-  | 'tooltipp'
-  | 'copy'
-  | 'network-infos'
-  | 'confirm'
-  | 'delete'
-  | 'plug'
-  | 'password';
+export type ModalType = 'close' | 'tooltipp' | 'copy' | 'network-infos' | 'confirm' | 'delete' | 'plug' | 'password';
 
 /** A network of the catalogue as the network dialog shows it. */
 export interface TopNetwork {

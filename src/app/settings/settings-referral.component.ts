@@ -1,12 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import { MessagesService } from '../messages/messages.service';
 import { Globals } from '../services/globals';
+import { setPageValues } from '../services/page-values';
 import { GlobalsService } from '../services/globals.service';
 import { themeVariant } from '../services/theme-variants';
-import { TranslateService } from '../services/translate.service';
 
 /**
  * The "settings-referral" screen: for now its frame only (header and menu, messages strip, page title).
@@ -20,17 +18,10 @@ import { TranslateService } from '../services/translate.service';
 export class ReferralSettingsComponent {
   protected readonly globals = inject(Globals);
   protected readonly globalsService = inject(GlobalsService);
-  protected readonly translate = inject(TranslateService);
-  protected readonly router = inject(Router);
-  protected readonly title = inject(Title);
   readonly themeVariant = themeVariant('settings-referral');
 
   constructor() {
-    this.globals.TITLE_CURRENT_PAGE =
-      this.translate.instant('referral', 'capitalize') + ' - ' + this.translate.instant('settings', 'capitalize');
-    this.globals.LOCATION = this.router.url;
-    this.title.setTitle(this.globals.TITLE_CURRENT_PAGE + ' | ' + this.globals.APP_NAME);
-    this.globals.PREVIOUS_URL = '/dashboard';
+    setPageValues('referral', '/dashboard', 'settings');
   }
 
   myNgOnInit(): void {

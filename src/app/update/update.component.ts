@@ -1,11 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Title } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
 import { Globals } from '../services/globals';
+import { setPageValues } from '../services/page-values';
 import { GlobalsService } from '../services/globals.service';
 import { TranslatePipe } from '../services/translate.pipe';
-import { TranslateService } from '../services/translate.service';
 import { namesWord } from '../shell/device-rules';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { appStoreLink, playStoreLink } from './store-links';
@@ -20,10 +18,7 @@ import { appStoreLink, playStoreLink } from './store-links';
   imports: [TranslatePipe],
 })
 export class UpdateComponent implements OnInit {
-  private readonly title = inject(Title);
   protected readonly globals = inject(Globals);
-  private readonly translate = inject(TranslateService);
-  private readonly router = inject(Router);
   private readonly globalsService = inject(GlobalsService);
   private readonly shell = inject(PhoneShellService);
 
@@ -36,10 +31,7 @@ export class UpdateComponent implements OnInit {
   readonly playStoreUrl = playStoreLink(SETTINGS);
 
   constructor() {
-    this.globals.TITLE_CURRENT_PAGE = this.translate.instant('update app', 'capitalize');
-    this.globals.LOCATION = this.router.url;
-    this.title.setTitle(this.globals.TITLE_CURRENT_PAGE + ' | ' + this.globals.APP_NAME);
-    this.globals.PREVIOUS_URL = '/';
+    setPageValues('update app', '/');
   }
 
   ngOnInit(): void {

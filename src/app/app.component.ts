@@ -3,6 +3,7 @@ import { Component, DOCUMENT, Injector, NgZone, afterNextRender, inject } from '
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { SETTINGS } from './config/settings';
+import { MessagesService } from './messages/messages.service';
 import { CookieService } from './services/cookie.service';
 import { Globals } from './services/globals';
 import { GlobalsService } from './services/globals.service';
@@ -82,6 +83,8 @@ export class TavixAppComponent {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   readonly themeVariant = themeVariant('app');
+  /** The app-wide list of flash messages is built with the frame, before any screen, and ages the stored list once. */
+  protected readonly appMessages = inject(MessagesService);
 
   myNgOnInit(): void {
     this.router.events

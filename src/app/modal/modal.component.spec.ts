@@ -69,6 +69,22 @@ describe('ModalComponent', () => {
     expect(variant().querySelector('#modals')).toBeNull();
   });
 
+  it.each([
+    ['plug', ['Plug this network to my account', 'Close']],
+    ['confirm', ['Confirm', 'Cancel']],
+    ['delete', ['Delete', 'Cancel']],
+  ] as const)('a "%s" question offers %j, answering true then false', (type, labels) => {
+    const id = modal.add(type, 'Question?') as string;
+    render();
+    const buttons = [...variant().querySelectorAll<HTMLElement>('.modal-' + type + ' button')];
+    expect(buttons.map((button) => button.textContent?.trim())).toEqual(labels);
+    buttons[0].click();
+    expect(modal.modals[0].confirm).toBe(true);
+    buttons[1].click();
+    expect(modal.modals[0].confirm).toBe(false);
+    expect(modal.modals[0].id).toBe(id);
+  });
+
   it('closes a tooltip on a tap on its overlay, but not another dialog', () => {
     modal.add('tooltipp', 'Help');
     modal.add('close', 'Popup');

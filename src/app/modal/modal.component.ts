@@ -10,6 +10,30 @@ import { ModalService } from './modal.service';
 /** How long the "copied" button shows after a successful copy. */
 export const COPIED_MS = 2000;
 
+/** One answer button of a question dialog. */
+export interface AnswerButton {
+  key: string;
+  className: string;
+  answer: boolean;
+  icon?: string;
+}
+
+/** The answer buttons of each question type, in the order they are drawn. */
+export const ANSWER_BUTTONS: Record<string, AnswerButton[]> = {
+  plug: [
+    { key: 'plug this network to my account', className: 'btn-confirm', answer: true },
+    { key: 'close', className: 'btn-cancel', answer: false },
+  ],
+  confirm: [
+    { key: 'confirm', className: 'btn-confirm', answer: true },
+    { key: 'cancel', className: 'btn-cancel', answer: false },
+  ],
+  delete: [
+    { key: 'delete', className: 'btn-delete', answer: true, icon: 'fa-solid fa-trash-can' },
+    { key: 'cancel', className: 'btn-cancel', answer: false },
+  ],
+};
+
 /** The modal layer: shows the oldest queued dialog and writes the user's answer into it. */
 @Component({
   selector: 'modal',
@@ -25,6 +49,7 @@ export class ModalComponent {
 
   modals: ModalEntry[] = this.modalService.modals;
   inputCopied = false;
+  readonly answerButtons = ANSWER_BUTTONS;
   @ViewChild('inputCopy') inputCopy?: ElementRef<HTMLInputElement>;
 
   private subscription?: Subscription;

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ModalComponent } from '../../../modal/modal.component';
@@ -6,7 +7,7 @@ import { TranslatePipe } from '../../../services/translate.pipe';
 @Component({
   selector: 'modal-corporate',
   templateUrl: './modal.component.html',
-  imports: [RouterLink, TranslatePipe],
+  imports: [NgTemplateOutlet, RouterLink, TranslatePipe],
 })
 export class ModalCorporateComponent extends ModalComponent {
   ngOnInit(): void {

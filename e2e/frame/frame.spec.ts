@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
+import { standin } from '../support/standin';
 import { loaderGone, signInWithTheme, storeTheme } from './frame-helpers';
 
 const SOUNDS = [
@@ -31,6 +32,17 @@ for (const theme of ['corporate', 'holidays'] as const) {
       await expect(page.locator('preloader img')).toHaveCount(0);
       await expect(page.locator('.container-background > .bg')).toHaveCount(3);
     });
+  });
+}
+
+for (const theme of ['corporate', 'holidays'] as const) {
+  test(`one visit of a themed screen under ${theme} builds one variant and runs its set-up once`, async ({ page }) => {
+    await storeTheme(page, theme);
+    // The verification link's set-up sends the confirmation, then leaves for the log-in screen.
+    await page.goto('/#/register/verify/a-used-token');
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await standin.requests('/access/confirm')).toHaveLength(1);
+    await expect(page.locator(`auth > auth-${theme} login > login-${theme}`)).toHaveCount(1);
   });
 }
 

@@ -4,9 +4,6 @@ import { ApiError } from './errors';
 export const FAULT_KINDS = ['errors', 'unauthenticated', 'html', 'non-json', 'drop', 'min-version', 'delay'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-/** How long after a dropped request its retry is dropped as well. */
-const DROP_RETRY_WINDOW_MS = 2000;
-
 interface Matcher {
   /** API path without "/api"; with a "?" it must match the query too. Absent: any path. */
   path?: string;
@@ -50,7 +47,6 @@ function matches(rule: Matcher, method: string, path: string, search: string): b
 export class Faults {
   private faults: FaultRule[] = [];
   private messageRules: MessageRule[] = [];
-  private dropped?: { key: string; until: number };
 
   addFault(input: Record<string, unknown>): FaultRule {
     const kind = input['kind'];
@@ -95,18 +91,7 @@ export class Faults {
   }
 
   takeFault(method: string, path: string, search: string): FaultRule | undefined {
-    // A browser sends a request again, once, when its kept-alive connection closes unanswered:
-    // a dropped request's retry is dropped too, so the app sees a connection that reached no server.
-    const now = Date.now();
-    if (this.dropped && this.dropped.until > now && this.dropped.key === method + ' ' + path + search) {
-      this.dropped = undefined;
-      return { kind: 'drop' };
-    }
-    const rule = take(this.faults, method, path, search);
-    if (rule?.kind === 'drop') {
-      this.dropped = { key: method + ' ' + path + search, until: now + DROP_RETRY_WINDOW_MS };
-    }
-    return rule;
+    return take(this.faults, method, path, search);
   }
 
   takeMessages(method: string, path: string, search: string): ServerMessage[] {
@@ -116,7 +101,6 @@ export class Faults {
   clear(): void {
     this.faults = [];
     this.messageRules = [];
-    this.dropped = undefined;
   }
 }
 

@@ -28,27 +28,10 @@ export interface FaultRule {
   version?: string;
 }
 
-export interface LoggedRequest {
-  seq: number;
-  at: string;
-  method: string;
-  /** API path without "/api" and without the query. */
-  path: string;
-  query: Record<string, string>;
-  /** Header names in lower case; "authorization" is kept whole. */
-  headers: Record<string, string>;
-  /** Parsed JSON body, the raw text when it was not JSON, or "no body". */
-  body: unknown;
-}
-
-export interface MailItem {
-  to: string;
-  kind: 'verify' | 'reset' | 'confirm-email';
-  subject: string;
-  link: string;
-  token: string;
-  at: string;
-}
+export type { LoggedRequest } from '../../standin/server/request-log';
+export type { MailItem } from '../../standin/state/types';
+import type { LoggedRequest } from '../../standin/server/request-log';
+import type { MailItem } from '../../standin/state/types';
 
 export interface SignedIn {
   token: string;

@@ -1,8 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
-import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, ActivatedRouteSnapshot, Router } from '@angular/router';
 import { MessagesService } from '../messages/messages.service';
+import { emailControl, passwordControl } from './auth-controls';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
@@ -51,11 +52,8 @@ export class LoginComponent {
 
   submitted = false;
   platform = '';
-  readonly emailCtrl = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] });
-  readonly passwordCtrl = new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(6)],
-  });
+  readonly emailCtrl = emailControl();
+  readonly passwordCtrl = passwordControl();
   readonly loginForm: FormGroup = inject(FormBuilder).group({ email: this.emailCtrl, password: this.passwordCtrl });
 
   /** The iOS permission poll; at most one runs, and only while the screen is shown. */

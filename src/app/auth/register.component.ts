@@ -1,8 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MessagesService } from '../messages/messages.service';
+import { emailControl, passwordControl, confirmPasswordControl } from './auth-controls';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
@@ -33,12 +34,9 @@ export class RegisterComponent {
   submitted = false;
   registered = false;
   message: ServerMessage | null = null;
-  readonly emailCtrl = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] });
-  readonly passwordCtrl = new FormControl('', {
-    nonNullable: true,
-    validators: [Validators.required, Validators.minLength(6)],
-  });
-  readonly confirmPasswordCtrl = new FormControl('', { nonNullable: true, validators: [Validators.required] });
+  readonly emailCtrl = emailControl();
+  readonly passwordCtrl = passwordControl();
+  readonly confirmPasswordCtrl = confirmPasswordControl();
   readonly registerForm: FormGroup = inject(FormBuilder).group(
     { email: this.emailCtrl, password: this.passwordCtrl, confirmPassword: this.confirmPasswordCtrl },
     { validators: PasswordValidation.MatchPassword },

@@ -12,14 +12,12 @@ import { AuthGuard } from './services/auth.guard';
 import { AuthService } from './services/auth.service';
 import { Globals } from './services/globals';
 import { GlobalsService } from './services/globals.service';
-import { PasswordValidation } from './services/password-validation';
-import { THEME_VARIANTS } from './services/theme-variants';
+import { PasswordValidation } from './validators/password-validation';
+import { THEME_VARIANTS } from './themes/theme-variants';
 import { TRANSLATIONS, TranslateService } from './services/translate.service';
-import { translations } from './services/translations';
+import { translations } from './translate/translations';
 import { UserService } from './services/user.service';
-import { AUTH_VARIANTS } from './themes/auth-variants';
-import { CORE_VARIANTS } from './themes/core-variants';
-import { FRAME_VARIANTS } from './themes/frame-variants';
+import { THEME_REGISTRY } from './themes/registry';
 
 @NgModule({
   imports: [BrowserModule, RouterModule.forRoot(appRoutes, { useHash: true }), TavixAppComponent],
@@ -41,7 +39,7 @@ import { FRAME_VARIANTS } from './themes/frame-variants';
     ModalService,
     CurrencyPipe,
     GlobalsService,
-    { provide: THEME_VARIANTS, useValue: { ...CORE_VARIANTS, ...FRAME_VARIANTS, ...AUTH_VARIANTS } },
+    { provide: THEME_VARIANTS, useValue: THEME_REGISTRY },
   ],
   bootstrap: [TavixAppComponent],
 })

@@ -1,9 +1,11 @@
 /** Dates as the service writes them: "YYYY-MM-DD HH:mm:ss". */
 
+const formats = new Map<string, Intl.DateTimeFormat>();
+
 function parts(date: Date, timeZone: string): Record<string, string> {
-  let format: Intl.DateTimeFormat;
+  let format = formats.get(timeZone);
   try {
-    format = new Intl.DateTimeFormat('en-CA', {
+    format ??= new Intl.DateTimeFormat('en-CA', {
       timeZone,
       year: 'numeric',
       month: '2-digit',
@@ -13,6 +15,7 @@ function parts(date: Date, timeZone: string): Record<string, string> {
       second: '2-digit',
       hourCycle: 'h23',
     });
+    formats.set(timeZone, format);
   } catch {
     return parts(date, 'UTC');
   }

@@ -1,10 +1,27 @@
 import { StandinConfig } from '../config';
 import { findCurrency } from '../seed/currencies';
-import { defaultBlocks } from '../seed/users';
+import { DEMO_USER_ID, defaultBlocks } from '../seed/users';
 import { createSeed, SeedData } from '../seed/index';
 import { formatDateTime } from './clock';
+import { ConversionRecord, seedConversions } from './conversions';
 import { hashPassword, newToken, passwordMatches } from './secrets';
 import { MailItem, Receipt, Session, UserInfo, UserRecord } from './types';
+
+/** The seeded histories: two years for the demo user's four connections, none for the other account. */
+const CONVERSION_SEED = [
+  {
+    id: DEMO_USER_ID,
+    timezone: 'Europe/Paris',
+    networks: [
+      { id: 311, currency: 'USD' },
+      { id: 312, currency: 'EUR' },
+      { id: 313, currency: 'USD' },
+      { id: 314, currency: 'GBP' },
+    ],
+    perDay: 8,
+    days: 730,
+  },
+];
 
 /** The service's whole state, in memory. `reset` returns it to the seed. */
 export class Store {
@@ -19,6 +36,9 @@ export class Store {
   emailChangeTokens = new Map<string, { userId: number; email: string }>();
   mail: MailItem[] = [];
   receipts: Receipt[] = [];
+  /** Every user's conversions, in no particular order. */
+  conversions: ConversionRecord[] = [];
+  private nextConversionId = 0;
   private nextUserId = 0;
   private nextRecordId = 0;
   private lastStampMs = 0;
@@ -44,6 +64,25 @@ export class Store {
     this.nextUserId = Math.max(...this.users.map((user) => user.id)) + 1;
     this.nextRecordId = 10_000;
     this.lastStampMs = 0;
+    this.conversions = seedConversions(this.seed.now, CONVERSION_SEED, 700_001);
+    this.nextConversionId = 800_000;
+  }
+
+  /** Records a conversion; returns it with its new id. */
+  addConversion(record: Omit<ConversionRecord, 'id'>): ConversionRecord {
+    const stored = { ...record, id: ++this.nextConversionId };
+    this.conversions.push(stored);
+    return stored;
+  }
+
+  /** Removes one of the user's conversions; false when the user has none of that id. */
+  deleteConversion(userId: number, id: number): boolean {
+    const index = this.conversions.findIndex((record) => record.id === id && record.userId === userId);
+    if (index < 0) {
+      return false;
+    }
+    this.conversions.splice(index, 1);
+    return true;
   }
 
   /** A new id for a connection or a block. */

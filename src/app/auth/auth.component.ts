@@ -1,7 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Globals } from '../services/globals';
-import { themeVariant } from '../services/theme-variants';
+import { themeVariant } from '../themes/theme-variants';
 
 /** The frame of the signed-out screens: the logo link and the outlet of the child screen. */
 @Component({

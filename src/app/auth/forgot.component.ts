@@ -9,9 +9,9 @@ import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { ServerMessage } from '../services/models';
-import { PasswordValidation } from '../services/password-validation';
-import { themeVariant } from '../services/theme-variants';
-import { setPageValues } from '../services/page-values';
+import { PasswordValidation } from '../validators/password-validation';
+import { themeVariant } from '../themes/theme-variants';
+import { setPageValues } from '../helpers/page-values';
 import { firstScreenMessage } from './screen-helpers';
 
 /** Asks for a password-reset link ("forgot"), or sets the new password from that link ("forgot/:token"). */

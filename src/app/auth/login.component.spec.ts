@@ -6,7 +6,7 @@ import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
-import { THEME_VARIANTS } from '../services/theme-variants';
+import { THEME_VARIANTS } from '../themes/theme-variants';
 import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { LoginComponent } from './login.component';

@@ -10,11 +10,11 @@ import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { ReplyData } from '../services/models';
-import { themeVariant } from '../services/theme-variants';
+import { themeVariant } from '../themes/theme-variants';
 import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
-import { setPageValues } from '../services/page-values';
+import { setPageValues } from '../helpers/page-values';
 
 /** Decodes a text as a URI component; text that is not valid percent-encoding gives nothing. */
 function decodeUriText(text: string): string {

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
-import { readStored, writeStored } from '../services/storage';
+import { readStored, writeStored } from '../helpers/storage';
 
 /**
  * Signs the device out as soon as it is built: tells the service (with the

@@ -1,12 +1,12 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { setPageValues } from '../services/page-values';
+import { setPageValues } from '../helpers/page-values';
 import { MessagesService } from '../messages/messages.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { themeVariant } from '../services/theme-variants';
+import { themeVariant } from '../themes/theme-variants';
 import { TranslateService } from '../services/translate.service';
 import { CarouselSettings } from '../widgets/carousel/carousel.component';
 

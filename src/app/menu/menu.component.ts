@@ -3,7 +3,7 @@ import { Component, ElementRef, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { themeVariant } from '../services/theme-variants';
+import { themeVariant } from '../themes/theme-variants';
 import { TranslateService } from '../services/translate.service';
 
 /** How long the menu takes to close; reopening is refused meanwhile. */

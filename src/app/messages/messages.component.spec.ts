@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { THEME_VARIANTS } from '../services/theme-variants';
+import { THEME_VARIANTS } from '../themes/theme-variants';
 import { MessagesCorporateComponent } from '../themes/corporate/messages/messages.component';
 import { MessagesComponent } from './messages.component';
 import { MessagesService } from './messages.service';

@@ -3,7 +3,7 @@ import { Component, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Globals } from '../services/globals';
 import { FlashMessage } from '../services/models';
-import { themeVariant } from '../services/theme-variants';
+import { themeVariant } from '../themes/theme-variants';
 import { MessagesService } from './messages.service';
 import { readStoredMessages } from './stored-messages';
 

@@ -1,8 +1,8 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { Subject } from 'rxjs';
-import { guid } from '../services/guid';
+import { guid } from '../helpers/guid';
 import { FlashMessage, FlashType } from '../services/models';
-import { readStored, writeStored } from '../services/storage';
+import { readStored, writeStored } from '../helpers/storage';
 import { readStoredMessages } from './stored-messages';
 
 /** How long a message stays "new", and how long it fades out before it is dropped. */

@@ -1,5 +1,5 @@
 import { FlashMessage } from '../services/models';
-import { readStoredJson } from '../services/storage';
+import { readStoredJson } from '../helpers/storage';
 
 /** The flash messages stored under `messages`; anything unreadable counts as none. */
 export function readStoredMessages(): FlashMessage[] {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { of } from 'rxjs';
 import { ApiService } from '../services/api.service';
-import { THEME_VARIANTS } from '../services/theme-variants';
+import { THEME_VARIANTS } from '../themes/theme-variants';
 import { TranslateService } from '../services/translate.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { ModalCorporateComponent } from '../themes/corporate/modal/modal.component';

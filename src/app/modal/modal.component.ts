@@ -3,7 +3,7 @@ import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/cor
 import { Subscription } from 'rxjs';
 import { Globals } from '../services/globals';
 import { ModalEntry } from '../services/models';
-import { themeVariant } from '../services/theme-variants';
+import { themeVariant } from '../themes/theme-variants';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { ModalService } from './modal.service';
 

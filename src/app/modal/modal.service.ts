@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, map } from 'rxjs';
 import { ApiService } from '../services/api.service';
 import { Globals } from '../services/globals';
-import { guid } from '../services/guid';
+import { guid } from '../helpers/guid';
 import { ModalEntry, ModalOptions, ModalType, ReplyData } from '../services/models';
 
 /** The app-wide queue of dialogs; only the oldest entry is shown. */

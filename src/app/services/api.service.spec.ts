@@ -6,7 +6,7 @@ import { SETTINGS } from '../config/settings';
 import { ApiService } from './api.service';
 import { CookieService } from './cookie.service';
 import { ReplyData } from './models';
-import { PageReloader } from './page-reloader';
+import { PageReloader } from '../helpers/page-reloader';
 import { TranslateService } from './translate.service';
 import { UserService } from './user.service';
 

@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { AuthService } from './auth.service';
 import { CookieService } from './cookie.service';
-import { PageReloader } from './page-reloader';
+import { PageReloader } from '../helpers/page-reloader';
 
 describe('AuthService', () => {
   let auth: AuthService;

@@ -3,7 +3,7 @@ import type { MessagesService } from '../messages/messages.service';
 import { showReplyMessages } from '../messages/reply-messages';
 import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData, ThemeEntry, UserInfo } from './models';
-import { readStored, readStoredJson, writeStored } from './storage';
+import { readStored, readStoredJson, writeStored } from '../helpers/storage';
 
 /** One year, the lifetime of every cookie the app writes. */
 export const COOKIE_LIFETIME_MS = 31_536_000_000;

@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../config/settings';
 import { Globals } from './globals';
-import { TranslatePipe } from './translate.pipe';
+import { TranslatePipe } from '../translate/translate.pipe';
 import { TRANSLATIONS, TranslateService, TranslationTable } from './translate.service';
 
 function serviceWith(table?: TranslationTable, lang = 'en'): TranslateService {

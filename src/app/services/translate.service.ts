@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Globals } from './globals';
-import { translations } from './translations';
+import { translations } from '../translate/translations';
 
 export type TranslationTable = Record<string, Record<string, string>>;
 

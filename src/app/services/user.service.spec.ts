@@ -5,7 +5,7 @@ import { SETTINGS } from '../config/settings';
 import { CookieService } from './cookie.service';
 import { Globals } from './globals';
 import { ReplyData, UserInfo } from './models';
-import { PageReloader } from './page-reloader';
+import { PageReloader } from '../helpers/page-reloader';
 import { UserService } from './user.service';
 
 function profile(overrides: Partial<UserInfo> = {}): UserInfo {

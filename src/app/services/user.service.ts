@@ -5,8 +5,8 @@ import { SETTINGS } from '../config/settings';
 import { CookieService } from './cookie.service';
 import { Globals } from './globals';
 import { ReplyData, UserInfo } from './models';
-import { PageReloader } from './page-reloader';
-import { readStored, readStoredJson, writeStored } from './storage';
+import { PageReloader } from '../helpers/page-reloader';
+import { readStored, readStoredJson, writeStored } from '../helpers/storage';
 
 /** The sign-in state, the stored profile with its digest, the server stamps and the version check. */
 @Injectable({ providedIn: 'root' })

@@ -2,9 +2,9 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { MessagesService } from '../messages/messages.service';
 import { Globals } from '../services/globals';
-import { setPageValues } from '../services/page-values';
+import { setPageValues } from '../helpers/page-values';
 import { GlobalsService } from '../services/globals.service';
-import { themeVariant } from '../services/theme-variants';
+import { themeVariant } from '../themes/theme-variants';
 
 /**
  * The "settings-account" screen: for now its frame only (header and menu, messages strip, page title).

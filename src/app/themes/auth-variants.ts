@@ -1,4 +1,4 @@
-import { ThemeVariantSet } from '../services/theme-variants';
+import { ThemeRegistry } from './theme-variants';
 import { AuthCorporateComponent } from './corporate/auth/auth.component';
 import { ForgotCorporateComponent } from './corporate/auth/forgot.component';
 import { LoginCorporateComponent } from './corporate/auth/login.component';
@@ -10,10 +10,10 @@ import { LoginHolidaysComponent } from './holidays/auth/login.component';
 import { RegisterHolidaysComponent } from './holidays/auth/register.component';
 
 /** Theme variants of the auth shell, its screens and the home screen. */
-export const AUTH_VARIANTS: Record<string, ThemeVariantSet> = {
+export const AUTH_VARIANTS = {
   auth: { corporate: AuthCorporateComponent, holidays: AuthHolidaysComponent },
   login: { corporate: LoginCorporateComponent, holidays: LoginHolidaysComponent },
   register: { corporate: RegisterCorporateComponent, holidays: RegisterHolidaysComponent },
   forgot: { corporate: ForgotCorporateComponent, holidays: ForgotHolidaysComponent },
   home: { corporate: HomeCorporateComponent },
-};
+} satisfies ThemeRegistry;

@@ -1,9 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { SETTINGS } from '../config/settings';
 import { Globals } from '../services/globals';
-import { setPageValues } from '../services/page-values';
+import { setPageValues } from '../helpers/page-values';
 import { GlobalsService } from '../services/globals.service';
-import { TranslatePipe } from '../services/translate.pipe';
+import { TranslatePipe } from '../translate/translate.pipe';
 import { namesWord } from '../shell/device-rules';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { appStoreLink, playStoreLink } from './store-links';

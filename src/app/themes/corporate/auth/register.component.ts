@@ -4,7 +4,7 @@ import { RouterLink, RouterLinkActive } from '@angular/router';
 import { RegisterComponent } from '../../../auth/register.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
-import { TranslatePipe } from '../../../services/translate.pipe';
+import { TranslatePipe } from '../../../translate/translate.pipe';
 
 @Component({
   selector: 'register-corporate',

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { HomeComponent } from '../../../home/home.component';
 import { routerTransition } from '../../../router.animations';
-import { TranslatePipe } from '../../../services/translate.pipe';
+import { TranslatePipe } from '../../../translate/translate.pipe';
 import { CarouselComponent, CarouselSlideDirective } from '../../../widgets/carousel/carousel.component';
 
 @Component({

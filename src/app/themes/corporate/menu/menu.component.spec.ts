@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { Globals } from '../../../services/globals';
-import { THEME_VARIANTS } from '../../../services/theme-variants';
+import { THEME_VARIANTS } from '../../theme-variants';
 import { TRANSLATIONS } from '../../../services/translate.service';
 import { MenuCorporateComponent } from './menu.component';
 

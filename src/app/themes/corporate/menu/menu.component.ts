@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { MenuComponent } from '../../../menu/menu.component';
-import { TranslatePipe } from '../../../services/translate.pipe';
+import { TranslatePipe } from '../../../translate/translate.pipe';
 
 @Component({
   selector: 'menu-corporate',

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ModalComponent } from '../../../modal/modal.component';
-import { TranslatePipe } from '../../../services/translate.pipe';
+import { TranslatePipe } from '../../../translate/translate.pipe';
 
 @Component({
   selector: 'modal-corporate',

@@ -4,7 +4,7 @@ import { RouterLink, RouterLinkActive } from '@angular/router';
 import { ForgotComponent } from '../../../auth/forgot.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
-import { TranslatePipe } from '../../../services/translate.pipe';
+import { TranslatePipe } from '../../../translate/translate.pipe';
 
 @Component({
   selector: 'forgot-holidays',

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { Globals } from './globals';
-import { TranslateService } from './translate.service';
+import { Globals } from '../services/globals';
+import { TranslateService } from '../services/translate.service';
 
 /**
  * Sets the values every routed screen sets when built: the page title (the

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
-import { TranslateService } from './translate.service';
+import { TranslateService } from '../services/translate.service';
 
 /** `{{ 'key' | translate: 'capitalize' : [values] }}`; nothing for an empty key. */
 @Pipe({ name: 'translate' })

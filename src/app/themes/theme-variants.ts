@@ -1,5 +1,5 @@
 import { InjectionToken, Type, inject } from '@angular/core';
-import { Globals } from './globals';
+import { Globals } from '../services/globals';
 
 /** The theme variants of one base component. */
 export interface ThemeVariantSet {
@@ -7,13 +7,42 @@ export interface ThemeVariantSet {
   holidays?: Type<unknown>;
 }
 
+/** The template name of every themed component. */
+export type TemplateName =
+  | 'app'
+  | 'menu'
+  | 'messages'
+  | 'modal'
+  | 'auth'
+  | 'login'
+  | 'register'
+  | 'forgot'
+  | 'home'
+  | 'dashboard'
+  | 'performances'
+  | 'performances-charts'
+  | 'manual-conversions'
+  | 'settings'
+  | 'settings-account'
+  | 'settings-currency'
+  | 'settings-theme'
+  | 'settings-timezone'
+  | 'settings-network'
+  | 'settings-dashboardblocks'
+  | 'settings-referral'
+  | 'top-networks'
+  | 'support';
+
+/** One area's entries of the registry: `export const X = {…} satisfies ThemeRegistry`. */
+export type ThemeRegistry = Partial<Record<TemplateName, ThemeVariantSet>>;
+
 /**
  * The variants of every themed component, by template name. The app module
  * provides it; a base component's own view shows the variant this picks.
  * Keeping the registry apart from the base components lets every variant
  * extend its base without an import cycle.
  */
-export const THEME_VARIANTS = new InjectionToken<Record<string, ThemeVariantSet>>('THEME_VARIANTS');
+export const THEME_VARIANTS = new InjectionToken<ThemeRegistry>('THEME_VARIANTS');
 
 /**
  * The variant to show for a template name under the current theme: the
@@ -21,7 +50,7 @@ export const THEME_VARIANTS = new InjectionToken<Record<string, ThemeVariantSet>
  * name, the holidays one while the theme is "holidays" and provides "app".
  * Call it in a field initialiser of the base component.
  */
-export function themeVariant(templateName: string): Type<unknown> | null {
+export function themeVariant(templateName: TemplateName): Type<unknown> | null {
   const globals = inject(Globals);
   const variants = inject(THEME_VARIANTS)[templateName];
   if (!variants) {

@@ -1,0 +1,7 @@
+import { PerformancesCorporateComponent } from './corporate/performances/performances.component';
+import { ThemeRegistry } from './theme-variants';
+
+/** Theme variants of the performance report and its widgets. */
+export const PERFORMANCES_VARIANTS = {
+  performances: { corporate: PerformancesCorporateComponent },
+} satisfies ThemeRegistry;

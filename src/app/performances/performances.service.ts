@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { ApiService } from '../services/api.service';
+import { ReplyData } from '../services/models';
+import { PerformancesQuery, PerformancesReply } from './performances.models';
+
+/** The members of a query in the order they travel. */
+const QUERY_ORDER: readonly (keyof PerformancesQuery)[] = [
+  'date_start',
+  'date_end',
+  'view_type',
+  'networks_to_display',
+  'order_by',
+];
+
+/** The query text of a report request: "name=value" pairs in their fixed order, joined by "&". */
+export function performancesQueryText(query: PerformancesQuery): string {
+  return QUERY_ORDER.map(
+    (name) =>
+      name +
+      '=' +
+      encodeURIComponent(String(query[name] ?? ''))
+        .replace(/%2C/gi, ',')
+        .replace(/%3A/gi, ':'),
+  ).join('&');
+}
+
+/**
+ * The report's API: the report of a period, and the deletion of one conversion.
+ * No state: each screen provides its own instance. Both hand back the reply's `data`.
+ */
+@Injectable()
+export class PerformancesService {
+  private readonly api = inject(ApiService);
+
+  getPerformances(query: PerformancesQuery): Observable<PerformancesReply & ReplyData> {
+    return this.api
+      .get<PerformancesReply>('/performances?' + performancesQueryText(query), true)
+      .pipe(map((reply) => reply.data));
+  }
+
+  /** Ids that are not whole numbers are never sent: the caller checks with `Number.isInteger`. */
+  deleteConversion(conversionId: number): Observable<ReplyData> {
+    return this.api
+      .delete('/performances/conversion?conversion_id=' + Math.trunc(conversionId), true)
+      .pipe(map((reply) => reply.data));
+  }
+}

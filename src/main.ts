@@ -1,5 +1,6 @@
 import { startApp } from './app/app.module';
 import { SETTINGS } from './app/config/settings';
+import { isNativeShell } from './app/shell/native-platform';
 
 // The connectivity flag starts as online on a first run.
 try {
@@ -18,4 +19,13 @@ if (SETTINGS.analyticsId) {
   document.head.appendChild(library);
 }
 
-startApp();
+// Inside the native shell, its bridge is put in place before the app starts; in a browser
+// nothing of it is loaded.
+if (isNativeShell(window)) {
+  import('./app/shell/install-capacitor-shell')
+    .then((shell) => shell.installCapacitorShell(window))
+    .catch((error: unknown) => console.warn('[shell] the native bridge could not be loaded', error))
+    .finally(() => startApp());
+} else {
+  startApp();
+}

@@ -26,4 +26,7 @@ export interface AppSettings {
   chatUrl: string;
   /** Base address of network logos. */
   networkLogosUrl: string;
+  /** Application id and display name of the phone build (Capacitor's `appId` and `appName`). */
+  shellAppId: string;
+  shellAppName: string;
 }

@@ -16,4 +16,6 @@ export const SETTINGS: AppSettings = {
   faqUrl: 'http://localhost:4310/faq',
   chatUrl: 'http://localhost:4310/contact',
   networkLogosUrl: 'http://localhost:4310/img/networks/',
+  shellAppId: 'io.tavix.app',
+  shellAppName: 'TAVIX',
 };

@@ -16,4 +16,6 @@ export const SETTINGS: AppSettings = {
   faqUrl: 'https://www.tavix.io/faq',
   chatUrl: 'https://www.tavix.io/contact',
   networkLogosUrl: 'https://api.tavix.io/img/networks/',
+  shellAppId: 'io.tavix.app',
+  shellAppName: 'TAVIX',
 };

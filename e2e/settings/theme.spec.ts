@@ -42,6 +42,7 @@ test.describe('theme settings', () => {
     await page.locator('#container-corporate label').click();
     await dialog(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(page.locator('tavix-app-corporate')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/settings$/);
     await expect(flash(page, 'success')).toHaveText('Your theme has been changed.');
     await loaderReleased(page);
     expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe('corporate');

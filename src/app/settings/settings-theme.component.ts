@@ -1,8 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable } from 'rxjs';
+import { PageReloader } from '../helpers/page-reloader';
 import { setPageValues } from '../helpers/page-values';
+import { readStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { ReplyData } from '../services/models';
 import { SettingsService } from '../services/settings.service';
@@ -23,6 +25,7 @@ export class ThemeSettingsComponent extends ChoiceSettings {
   readonly themeVariant = themeVariant('settings-theme');
   protected readonly questionKey = 'are you sure you want to change the theme "$1" by "$2" ?';
 
+  private readonly reloader = inject(PageReloader);
   readonly themeCtrl = new FormControl<string | null>(null, Validators.required);
   readonly themeForm = new FormGroup({ theme: this.themeCtrl });
 
@@ -44,12 +47,20 @@ export class ThemeSettingsComponent extends ChoiceSettings {
   }
 
   /**
-   * The stored profile's new theme reloads the app, possibly before the next
-   * screen opens: the messages are stored at once so that the reloaded app shows them.
+   * The stored profile's new theme has already started a reload of this
+   * screen: the messages are stored at once, so that the reloaded app shows
+   * them, and the reload goes to the settings menu, where the other changes
+   * lead as well.
    */
   protected override changed(data: ReplyData): void {
-    super.changed(data);
+    this.globals.getMessages('success', data, 2, this.messagesService, this.modalService);
     this.messagesService.ngOnDestroy();
+    const target = this.globals.PREVIOUS_URL || '/settings';
+    if (readStored('theme') !== this.globals.THEME) {
+      this.reloader.reloadAt(target);
+    } else {
+      void this.router.navigateByUrl(target);
+    }
   }
 
   protected choiceForm(): FormGroup {

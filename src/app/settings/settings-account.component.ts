@@ -1,31 +1,196 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
+import { Observable, Subscription, take } from 'rxjs';
+import { confirmPasswordControl, emailControl, passwordControl } from '../auth/auth-controls';
 import { setPageValues } from '../helpers/page-values';
+import { screenRequest } from '../helpers/screen-request';
+import { writeStored } from '../helpers/storage';
+import { MessagesService } from '../messages/messages.service';
+import { readStoredMessages } from '../messages/stored-messages';
+import { ModalService } from '../modal/modal.service';
+import { FlashMessage, ReplyData } from '../services/models';
+import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { SettingsService } from '../services/settings.service';
+import { TranslateService } from '../services/translate.service';
+import { UserService } from '../services/user.service';
 import { themeVariant } from '../themes/theme-variants';
+import { PasswordValidation } from '../validators/password-validation';
+import { htmlQuestion } from './settings-question';
 
 /**
- * The "settings-account" screen: for now its frame only (header and menu, messages strip, page title).
+ * The account screen: changes the e-mail address or the password, each behind
+ * a question asking for the current password. Opened by the link of a new
+ * address ("confirm-email/:token"), it confirms that address instead.
  */
 @Component({
   selector: 'settings-account',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
 export class AccountSettingsComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
   readonly themeVariant = themeVariant('settings-account');
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly settingsService = inject(SettingsService);
+  protected readonly modalService = inject(ModalService);
+  protected readonly globalsService = inject(GlobalsService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly userService = inject(UserService);
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly emailCtrl = emailControl();
+  readonly changeEmailForm = new FormGroup({ email: this.emailCtrl });
+  readonly passwordCtrl = passwordControl();
+  readonly passwordConfirmCtrl = confirmPasswordControl();
+  readonly changePasswordForm = new FormGroup(
+    { password: this.passwordCtrl, confirmPassword: this.passwordConfirmCtrl },
+    { validators: PasswordValidation.MatchPassword },
+  );
+  submittedEmail = false;
+  submittedPassword = false;
+
+  /** Password questions asked and not yet answered, with their watches. */
+  private readonly openQuestions = new Map<string, Subscription>();
 
   constructor() {
     setPageValues('account', '/settings', 'settings');
   }
 
   myNgOnInit(): void {
-    this.globals.disableLoader();
+    this.destroyRef.onDestroy(() => this.dropQuestions());
+    const token = this.route.snapshot.paramMap.get('token');
+    if (token) {
+      this.confirmEmail();
+    } else {
+      this.globals.disableLoader();
+      this.emailCtrl.setValue(this.profileEmail() ?? '');
+    }
     this.globalsService.init();
+  }
+
+  changeEmail(): void {
+    this.submittedEmail = true;
+    const email = this.emailCtrl.value;
+    if (!this.changeEmailForm.dirty || !this.changeEmailForm.valid || email === this.profileEmail()) {
+      return;
+    }
+    const question = htmlQuestion(this.translate, 'are you sure you want to change your email "$1" by "$2" ?', [
+      this.profileEmail() ?? '',
+      email,
+    ]);
+    this.askPassword(question, (password) => this.settingsService.changeEmail(email, password));
+  }
+
+  changePassword(): void {
+    this.submittedPassword = true;
+    if (!this.changePasswordForm.dirty || !this.changePasswordForm.valid) {
+      return;
+    }
+    const question = this.translate.instant('are you sure you want to change your password ?', 'capitalize');
+    const password = this.passwordCtrl.value;
+    const confirmation = this.passwordConfirmCtrl.value;
+    this.askPassword(question, (current) => this.settingsService.changePassword(password, confirmation, current));
+  }
+
+  /** The confirmation link: the messages go on past the next two screens (log-in, then the one after it). */
+  confirmEmail(): void {
+    const token = this.route.snapshot.paramMap.get('token') ?? '';
+    this.settingsService.confirmEmail(token).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 3, this.messagesService);
+        if (this.userService.isLogged()) {
+          this.carryPastSignOut();
+        }
+        void this.router.navigateByUrl('/logout');
+      },
+      error: (errors) => {
+        this.globals.getMessages('error', errors, 3, this.messagesService);
+        void this.router.navigateByUrl('/login');
+      },
+    });
+  }
+
+  private profileEmail(): string | null {
+    const email = this.globals.USER_INFOS?.email;
+    return typeof email === 'string' ? email : null;
+  }
+
+  /**
+   * Asks for the current password; at the next change of the dialog list a
+   * non-empty answer sends the request. An empty answer, or any other change,
+   * closes the question and sends nothing.
+   */
+  private askPassword(question: string, send: (password: string) => Observable<ReplyData>): void {
+    const id = this.modalService.add('password', question);
+    if (!id) {
+      // The same question is already listed: its own watch answers it.
+      return;
+    }
+    const watch = this.modalService._modals.pipe(take(1)).subscribe((modals) => {
+      this.openQuestions.delete(id);
+      const entry = modals.find((candidate) => candidate.id === id);
+      if (!entry) {
+        return;
+      }
+      if (typeof entry.password === 'string' && entry.password !== '') {
+        this.send(send(entry.password));
+      }
+      this.modalService.remove(id);
+    });
+    if (!watch.closed) {
+      this.openQuestions.set(id, watch);
+    }
+  }
+
+  private send(request: Observable<ReplyData>): void {
+    screenRequest(
+      this,
+      request,
+      (data) => {
+        this.globals.getMessages('success', data, 2, this.messagesService, this.modalService);
+        // The loader stays on: the settings menu releases it.
+        void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
+      },
+      { modalService: this.modalService, releaseOnSuccess: false },
+    );
+  }
+
+  /** The screen ends: a question it left open goes with it, so that it cannot send anything later. */
+  private dropQuestions(): void {
+    for (const [id, watch] of [...this.openQuestions]) {
+      watch.unsubscribe();
+      this.openQuestions.delete(id);
+      this.modalService.remove(id);
+    }
+  }
+
+  /**
+   * Signing out clears the stored messages; the confirmation is written back
+   * once the sign-out opens the log-in screen, so that the user reads it there.
+   */
+  private carryPastSignOut(): void {
+    const carried: FlashMessage[] = this.messagesService.messages
+      .filter((message) => message.is_global >= 1 && message.is_global <= 3)
+      .map((message) => ({ ...message }));
+    if (carried.length === 0) {
+      return;
+    }
+    const watch = this.router.events.subscribe((event) => {
+      if (!(event instanceof NavigationStart) || event.url === '/logout') {
+        return;
+      }
+      watch.unsubscribe();
+      if (event.url === '/login') {
+        const stored = readStoredMessages();
+        const missing = carried.filter((message) => !stored.some((entry) => entry.message === message.message));
+        writeStored('messages', JSON.stringify([...stored, ...missing]));
+      }
+    });
   }
 }

@@ -1,31 +1,108 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { Component } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable } from 'rxjs';
 import { setPageValues } from '../helpers/page-values';
-import { GlobalsService } from '../services/globals.service';
+import { screenRequest } from '../helpers/screen-request';
+import { MessagesService } from '../messages/messages.service';
+import { Currency, ReplyData } from '../services/models';
+import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
+import { ChoiceSettings, filterEntries } from './choice-settings';
+import { CurrencyEntry } from './settings.models';
 
-/**
- * The "settings-currency" screen: for now its frame only (header and menu, messages strip, page title).
- */
+/** The currencies to show: the profile's first (with its own name and symbol), then the server's in its order. */
+export function orderCurrencies(list: unknown, profile: Currency | null | undefined): Currency[] {
+  const currencies = (Array.isArray(list) ? list : []).filter(isCurrency);
+  if (!profile || !isCurrency(profile)) {
+    return currencies;
+  }
+  const index = currencies.findIndex((currency) => currency.code === profile.code);
+  if (index >= 0) {
+    currencies.splice(index, 1);
+  }
+  return [{ code: profile.code, name: profile.name, symbol: profile.symbol }, ...currencies];
+}
+
+function isCurrency(value: unknown): value is Currency {
+  if (typeof value !== 'object' || value === null) {
+    return false;
+  }
+  const { code, name, symbol } = value as Record<string, unknown>;
+  return typeof code === 'string' && code !== '' && typeof name === 'string' && typeof symbol === 'string';
+}
+
+/** The currency of the profile, chosen among tiles behind a "confirm" question. */
 @Component({
   selector: 'settings-currency',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class CurrencySettingsComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
+export class CurrencySettingsComponent extends ChoiceSettings {
   readonly themeVariant = themeVariant('settings-currency');
+  protected readonly questionKey = 'are you sure you want to change the currency "$1" by "$2" ?';
+
+  listCurrency: Currency[] = [];
+  listIdCurrency: Record<string, CurrencyEntry> = {};
+  readonly currencyCtrl = new FormControl<string | null>(null, Validators.required);
+  readonly currencyForm = new FormGroup({ currency: this.currencyCtrl });
+  readonly currencySearchCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly currencySearchForm = new FormGroup({ searchCurrency: this.currencySearchCtrl });
 
   constructor() {
+    super();
     setPageValues('currency', '/settings', 'settings');
+    this.currencyCtrl.setValue(this.savedChoice(), { emitEvent: false });
   }
 
   myNgOnInit(): void {
-    this.globals.disableLoader();
+    this.getListCurrency();
+    this.currencySearchCtrl.valueChanges.subscribe((text) => this.searchCurrency(text));
+    this.watchChoice();
     this.globalsService.init();
+  }
+
+  getListCurrency(): void {
+    screenRequest(this, this.settingsService.getListCurrency(), (data) => {
+      this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+      const list = orderCurrencies(data?.currency_list, this.globals.USER_INFOS?.selected_currency);
+      const entries: Record<string, CurrencyEntry> = {};
+      for (const currency of list) {
+        entries[currency.code] = {
+          id: 'container-' + currency.code,
+          search: currency.code + ' ' + currency.symbol + ' ' + currency.name,
+          displayed: true,
+        };
+      }
+      this.listIdCurrency = entries;
+      this.listCurrency = list;
+      this.recordChoice();
+    });
+  }
+
+  searchCurrency(text: string): void {
+    filterEntries(Object.values(this.listIdCurrency), text);
+  }
+
+  changeCurrency(value: unknown): void {
+    this.choose(value);
+  }
+
+  protected choiceForm(): FormGroup {
+    return this.currencyForm;
+  }
+
+  protected choiceControl(): FormControl<string | null> {
+    return this.currencyCtrl;
+  }
+
+  protected savedChoice(): string | null {
+    const code = this.globals.USER_INFOS?.selected_currency?.code;
+    return typeof code === 'string' ? code : null;
+  }
+
+  protected sendChoice(code: string): Observable<ReplyData> {
+    return this.settingsService.changeCurrency(code);
   }
 }

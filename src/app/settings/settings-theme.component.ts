@@ -1,31 +1,82 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable } from 'rxjs';
+import { PageReloader } from '../helpers/page-reloader';
 import { setPageValues } from '../helpers/page-values';
-import { GlobalsService } from '../services/globals.service';
+import { readStored } from '../helpers/storage';
+import { MessagesService } from '../messages/messages.service';
+import { ReplyData } from '../services/models';
+import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
+import { ChoiceSettings } from './choice-settings';
 
 /**
- * The "settings-theme" screen: for now its frame only (header and menu, messages strip, page title).
+ * The theme of the profile, chosen among the app's offered themes behind a
+ * "confirm" question. Once the change is stored the app reloads in the new theme.
  */
 @Component({
   selector: 'settings-theme',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class ThemeSettingsComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
+export class ThemeSettingsComponent extends ChoiceSettings {
   readonly themeVariant = themeVariant('settings-theme');
+  protected readonly questionKey = 'are you sure you want to change the theme "$1" by "$2" ?';
+
+  private readonly reloader = inject(PageReloader);
+  readonly themeCtrl = new FormControl<string | null>(null, Validators.required);
+  readonly themeForm = new FormGroup({ theme: this.themeCtrl });
 
   constructor() {
+    super();
     setPageValues('theme', '/settings', 'settings');
+    this.themeCtrl.setValue(this.savedChoice(), { emitEvent: false });
   }
 
   myNgOnInit(): void {
     this.globals.disableLoader();
+    this.recordChoice();
+    this.watchChoice();
     this.globalsService.init();
+  }
+
+  changeTheme(value: unknown): void {
+    this.choose(value);
+  }
+
+  /**
+   * The stored profile's new theme has already started a reload of this
+   * screen: the messages are stored at once, so that the reloaded app shows
+   * them, and the reload goes to the settings menu, where the other changes
+   * lead as well.
+   */
+  protected override changed(data: ReplyData): void {
+    this.globals.getMessages('success', data, 2, this.messagesService, this.modalService);
+    this.messagesService.ngOnDestroy();
+    const target = this.globals.PREVIOUS_URL || '/settings';
+    if (readStored('theme') !== this.globals.THEME) {
+      this.reloader.reloadAt(target);
+    } else {
+      void this.router.navigateByUrl(target);
+    }
+  }
+
+  protected choiceForm(): FormGroup {
+    return this.themeForm;
+  }
+
+  protected choiceControl(): FormControl<string | null> {
+    return this.themeCtrl;
+  }
+
+  protected savedChoice(): string | null {
+    const theme = this.globals.USER_INFOS?.selected_theme;
+    return typeof theme === 'string' && theme !== '' ? theme : null;
+  }
+
+  protected sendChoice(theme: string): Observable<ReplyData> {
+    return this.settingsService.changeTheme(theme);
   }
 }

@@ -1,31 +1,111 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { Component } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable } from 'rxjs';
 import { setPageValues } from '../helpers/page-values';
-import { GlobalsService } from '../services/globals.service';
+import { screenRequest } from '../helpers/screen-request';
+import { MessagesService } from '../messages/messages.service';
+import { ReplyData } from '../services/models';
+import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
+import { ChoiceSettings, filterEntries } from './choice-settings';
+import { TimezoneEntry } from './settings.models';
+
+/** The tile of one zone name, e.g. "America/Argentina/San_Juan". */
+export function timezoneEntry(zone: string): TimezoneEntry {
+  const search = zone.replace(/_/g, ' ');
+  return {
+    id: zone.replace('/', ''),
+    code: zone,
+    name: search.replace('/', ' / '),
+    search,
+    displayed: true,
+  };
+}
 
 /**
- * The "settings-timezone" screen: for now its frame only (header and menu, messages strip, page title).
+ * The zone names of the tiles: the profile's zone first, then every other name
+ * of the file in the file's order, each once (the file lists some names twice).
  */
+export function orderTimezones(file: unknown, profileZone: string | null): string[] {
+  const names = (Array.isArray(file) ? file : [])
+    .map((record: unknown) =>
+      typeof record === 'object' && record !== null ? (record as Record<string, unknown>)['utc'] : undefined,
+    )
+    .filter((zone): zone is string => typeof zone === 'string' && zone !== '');
+  const distinct = [...new Set(names)];
+  if (profileZone === null || profileZone === '') {
+    return distinct;
+  }
+  return [profileZone, ...distinct.filter((zone) => zone !== profileZone)];
+}
+
+/** The time zone of the profile, chosen among the zones shipped with the app behind a "confirm" question. */
 @Component({
   selector: 'settings-timezone',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class TimezoneSettingsComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
+export class TimezoneSettingsComponent extends ChoiceSettings {
   readonly themeVariant = themeVariant('settings-timezone');
+  protected readonly questionKey = 'are you sure you want to change the timezone "$1" by "$2" ?';
+
+  listTimezones: string[] = [];
+  listIdTimezones: Record<string, TimezoneEntry> = {};
+  readonly timezoneCtrl = new FormControl<string | null>(null, Validators.required);
+  readonly timezoneForm = new FormGroup({ timezone: this.timezoneCtrl });
+  readonly timezoneSearchCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly timezoneSearchForm = new FormGroup({ searchTimezone: this.timezoneSearchCtrl });
 
   constructor() {
+    super();
     setPageValues('timezone', '/settings', 'settings');
+    this.timezoneCtrl.setValue(this.savedChoice(), { emitEvent: false });
   }
 
   myNgOnInit(): void {
-    this.globals.disableLoader();
+    this.getListTimezone();
+    this.timezoneSearchCtrl.valueChanges.subscribe((text) => this.searchTimezone(text));
+    this.watchChoice();
     this.globalsService.init();
+  }
+
+  getListTimezone(): void {
+    screenRequest(this, this.settingsService.getListTimezone(), (file) => {
+      const list = orderTimezones(file, this.savedChoice());
+      const entries: Record<string, TimezoneEntry> = {};
+      for (const zone of list) {
+        entries[zone] = timezoneEntry(zone);
+      }
+      this.listIdTimezones = entries;
+      this.listTimezones = list;
+      this.recordChoice();
+    });
+  }
+
+  searchTimezone(text: string): void {
+    filterEntries(Object.values(this.listIdTimezones), text);
+  }
+
+  changeTimezone(value: unknown): void {
+    this.choose(value);
+  }
+
+  protected choiceForm(): FormGroup {
+    return this.timezoneForm;
+  }
+
+  protected choiceControl(): FormControl<string | null> {
+    return this.timezoneCtrl;
+  }
+
+  protected savedChoice(): string | null {
+    const zone = this.globals.USER_INFOS?.selected_timezone;
+    return typeof zone === 'string' && zone !== '' ? zone : null;
+  }
+
+  protected sendChoice(zone: string): Observable<ReplyData> {
+    return this.settingsService.changeTimezone(zone);
   }
 }

@@ -1,0 +1,149 @@
+import { DestroyRef, Directive, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { Observable, Subscription } from 'rxjs';
+import { screenRequest } from '../helpers/screen-request';
+import { MessagesService } from '../messages/messages.service';
+import { ModalService } from '../modal/modal.service';
+import { Globals } from '../services/globals';
+import { GlobalsService } from '../services/globals.service';
+import { ReplyData } from '../services/models';
+import { SettingsService } from '../services/settings.service';
+import { TranslateService } from '../services/translate.service';
+import { htmlQuestion } from './settings-question';
+
+/** A tile that a search can hide. */
+export interface SearchableEntry {
+  search: string;
+  displayed: boolean;
+}
+
+/** Shows the entries whose search text holds the typed text, in any letter case; the empty text shows all. */
+export function filterEntries(entries: Iterable<SearchableEntry>, text: string | null | undefined): void {
+  const wanted = (text ?? '').toLowerCase();
+  for (const entry of entries) {
+    entry.displayed = entry.search.toLowerCase().includes(wanted);
+  }
+}
+
+/**
+ * The choose-and-confirm mechanism of the currency, theme and time-zone
+ * screens: a group of radio tiles bound to one control; a tap on a value other
+ * than the saved one asks a "confirm" question, and "confirm" sends it at once.
+ */
+@Directive()
+export abstract class ChoiceSettings {
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly modalService = inject(ModalService);
+  protected readonly settingsService = inject(SettingsService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly globalsService = inject(GlobalsService);
+  protected readonly router = inject(Router);
+  protected readonly destroyRef = inject(DestroyRef);
+
+  /** True from the first question on: the form shows its validation text. */
+  submitted = false;
+  /** The JSON text of the last value of the choice form seen, null before the first. */
+  preventData: string | null = null;
+
+  /** Questions asked and not yet answered, with their watches. */
+  private readonly openQuestions = new Map<string, Subscription>();
+
+  /** The translation key of the question, with "$1" the saved value and "$2" the chosen one. */
+  protected abstract readonly questionKey: string;
+  protected abstract choiceForm(): FormGroup;
+  protected abstract choiceControl(): FormControl<string | null>;
+  /** The value saved in the profile, or null when the profile has none. */
+  protected abstract savedChoice(): string | null;
+  protected abstract sendChoice(value: string): Observable<ReplyData>;
+
+  /** Passes every value of the choice form to `choose` while the screen lives. */
+  protected watchChoice(): void {
+    const form = this.choiceForm();
+    form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.choose(value));
+    this.destroyRef.onDestroy(() => this.dropQuestions());
+  }
+
+  /** Takes the form's present value (the saved one) as seen, so that the first tap on another tile asks. */
+  protected recordChoice(): void {
+    this.preventData = JSON.stringify(this.choiceForm().value);
+  }
+
+  /** Asks only for a new value that differs from the saved one; any value is recorded as seen. */
+  choose(value: unknown): void {
+    const text = JSON.stringify(value);
+    const chosen = this.choiceControl().value;
+    const ask = this.preventData !== null && text !== this.preventData && chosen !== this.savedChoice();
+    this.preventData = text;
+    if (ask && chosen !== null) {
+      this.ask(chosen);
+    }
+  }
+
+  /** Puts the saved value back on the tiles (it asks nothing, being the saved one). */
+  protected restoreSaved(): void {
+    this.choiceControl().setValue(this.savedChoice());
+  }
+
+  /** Success: the messages go on to the next screen, which is the settings menu. The loader stays on. */
+  protected changed(data: ReplyData): void {
+    this.globals.getMessages('success', data, 2, this.messagesService, this.modalService);
+    void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
+  }
+
+  private ask(chosen: string): void {
+    this.submitted = true;
+    const question = htmlQuestion(this.translate, this.questionKey, [this.savedChoice() ?? '', chosen]);
+    const id = this.modalService.add('confirm', question);
+    if (!id) {
+      return;
+    }
+    const watch = this.modalService._modals.subscribe((modals) => {
+      const entry = modals.find((candidate) => candidate.id === id);
+      if (!entry) {
+        this.endWatch(id);
+        return;
+      }
+      if (entry.confirm !== true && entry.confirm !== false) {
+        return;
+      }
+      this.endWatch(id);
+      if (entry.confirm) {
+        const form = this.choiceForm();
+        const value = this.choiceControl().value;
+        if (form.dirty && form.valid && value !== null) {
+          this.send(value);
+        }
+        this.modalService.remove(id);
+      } else {
+        this.modalService.remove(id);
+        this.restoreSaved();
+      }
+    });
+    this.openQuestions.set(id, watch);
+  }
+
+  private send(value: string): void {
+    screenRequest(this, this.sendChoice(value), (data) => this.changed(data), {
+      modalService: this.modalService,
+      releaseOnSuccess: false,
+      // The profile still holds the saved value: its tile is selected again.
+      error: () => this.restoreSaved(),
+    });
+  }
+
+  private endWatch(id: string): void {
+    this.openQuestions.get(id)?.unsubscribe();
+    this.openQuestions.delete(id);
+  }
+
+  /** The screen ends: a question it left open goes with it, so that it cannot send anything later. */
+  private dropQuestions(): void {
+    for (const id of [...this.openQuestions.keys()]) {
+      this.endWatch(id);
+      this.modalService.remove(id);
+    }
+  }
+}

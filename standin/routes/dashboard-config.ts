@@ -7,7 +7,14 @@ import { settingsChanged } from './settings';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-function isEmptyValue(value: unknown): boolean {
+/** A required option left without a value; a 0 counts as given where the option's bounds admit it. */
+function isEmptyValue(value: unknown, definition: BlockOptionField): boolean {
+  if (value === 0 && definition.type === 'number') {
+    const { value_min: min, value_max: max } = definition;
+    if ((min === null || min <= 0) && (max === null || max >= 0)) {
+      return false;
+    }
+  }
   return value === undefined || value === null || value === '' || value === 0 || value === false;
 }
 
@@ -29,7 +36,7 @@ function readOptions(
   return definitions.map((definition) => {
     const value = given.has(definition.key) ? given.get(definition.key) : definition.value;
     const key = `${prefix}.fields.${definition.key}`;
-    if (definition.required === 1 && isEmptyValue(value)) {
+    if (definition.required === 1 && isEmptyValue(value, definition)) {
       errors[key] = `The ${definition.label.toLowerCase()} is required.`;
     } else if (
       definition.type === 'date' &&

@@ -50,6 +50,11 @@ export function seedBlockTypes(): BlockType[] {
       display_name: 'Last days',
       fields: [
         option('nb_days', 'Number of days', 'number', 7, { value_min: 1, value_max: 365, required: 1 }),
+        option('skip_days', 'Days to leave out before today', 'number', 0, {
+          value_min: 0,
+          value_max: 30,
+          required: 1,
+        }),
         dailyAverage(),
       ],
     },

@@ -7,6 +7,7 @@ import { controlRoutes } from '../routes/control';
 import { dashboardConfigRoutes } from '../routes/dashboard-config';
 import { networkRoutes } from '../routes/networks';
 import { settingsRoutes } from '../routes/settings';
+import { supportRoutes } from '../routes/support';
 import { userRoutes } from '../routes/user';
 import { Body } from '../routes/validate';
 import { formatDateTime } from '../state/clock';
@@ -23,6 +24,7 @@ export const API_ROUTES: ApiRoute[] = [
   ...settingsRoutes,
   ...dashboardConfigRoutes,
   ...networkRoutes,
+  ...supportRoutes,
 ];
 
 const HTML_FAULT =

@@ -22,8 +22,12 @@ export interface AppSettings {
   webBase: string;
   /** FAQ page of the public web site. */
   faqUrl: string;
-  /** Chat contact address. */
+  /** Chat contact address: a link of the messenger's own scheme that opens a chat with support. */
   chatUrl: string;
+  /** Domain name of the service's web site, shown beside the FAQ contact. */
+  faqDomain: string;
+  /** Base address of the web app (ends in "/"): the referral link is this, "#/register?ref=" and the code. */
+  webAppBase: string;
   /** Base address of network logos. */
   networkLogosUrl: string;
   /** Application id and display name of the phone build (Capacitor's `appId` and `appName`). */

@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { copyFieldText } from '../helpers/clipboard';
 import { Globals } from '../services/globals';
 import { ModalEntry } from '../services/models';
 import { themeVariant } from '../themes/theme-variants';
@@ -100,28 +101,10 @@ export class ModalComponent {
 
   /** Copies the copy dialog's text; "copied" shows for a while when the copy succeeded, a failure shows nothing. */
   copyToClipboard(): void {
-    const field = this.inputCopy?.nativeElement;
-    if (!field) {
-      return;
-    }
-    try {
-      if (/ipad|ipod|iphone/i.test(this.shell.userAgent())) {
-        const selection = this.document.getSelection();
-        selection?.removeAllRanges();
-        const range = this.document.createRange();
-        range.selectNodeContents(field);
-        selection?.addRange(range);
-        field.setSelectionRange(0, field.value.length);
-      } else {
-        field.select();
-      }
-      if (this.document.execCommand('copy')) {
-        this.inputCopied = true;
-        clearTimeout(this.copiedTimer);
-        this.copiedTimer = setTimeout(() => (this.inputCopied = false), COPIED_MS);
-      }
-    } catch {
-      /* the copy was refused: nothing to show */
+    if (copyFieldText(this.document, this.inputCopy?.nativeElement, this.shell.userAgent())) {
+      this.inputCopied = true;
+      clearTimeout(this.copiedTimer);
+      this.copiedTimer = setTimeout(() => (this.inputCopied = false), COPIED_MS);
     }
   }
 

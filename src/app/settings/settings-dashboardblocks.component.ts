@@ -1,31 +1,390 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { take } from 'rxjs';
 import { setPageValues } from '../helpers/page-values';
+import { screenRequest } from '../helpers/screen-request';
+import { MessagesService } from '../messages/messages.service';
+import { ModalService } from '../modal/modal.service';
+import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { ModalEntry } from '../services/models';
+import { SettingsService } from '../services/settings.service';
+import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
+import { MAX_BLOCKS, blockErrors, copyOf, isTemporaryId, moveEntry, temporaryId } from './dashboard-blocks-rules';
+import { BlockType, BlockTypeChoice, ConfiguredBlock } from './settings-dashboardblocks.models';
 
 /**
- * The "settings-dashboardblocks" screen: for now its frame only (header and menu, messages strip, page title).
+ * The dashboard-block settings: which blocks the dashboard shows, their types, names,
+ * options and order. Every accepted change sends the whole list to the service; saves
+ * never overlap (a change made while one is on its way goes with the next one).
  */
 @Component({
   selector: 'settings-dashboardblocks',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
 export class DashboardblocksSettingsComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
   readonly themeVariant = themeVariant('settings-dashboardblocks');
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly settingsService = inject(SettingsService);
+  protected readonly modalService = inject(ModalService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly globalsService = inject(GlobalsService);
+
+  readonly maxBlocks = MAX_BLOCKS;
+  allBlocks: BlockType[] = [];
+  blocksUser: ConfiguredBlock[] = [];
+  initBlocksUser = '[]';
+  valueSelectBlocks: BlockTypeChoice[] = [];
+  idFormOpened = '';
+  isDraggable: 'true' | 'false' = 'true';
+  preventDataCurrentBlock: ConfiguredBlock | null = null;
+  newBlock = false;
+  errorForm: Record<string, string> = {};
+
+  /** A save is on its way; `saveAgain` asks for one more once it is answered. */
+  private saving = false;
+  private saveAgain = false;
+  /** Blocks a save created whose ids could not be loaded yet: asked for before the next save. */
+  private unknownIds: { created: { block: ConfiguredBlock; place: number }[]; sentLength: number } | null = null;
+  private left = false;
 
   constructor() {
     setPageValues('dashboard blocks', '/settings', 'settings');
   }
 
   myNgOnInit(): void {
-    this.globals.disableLoader();
+    this.getDashboardBlocks(true);
     this.globalsService.init();
   }
+
+  /** The drag-and-drop list goes with the view; a later visit listens afresh, so a drop saves once. */
+  myNgOnDestroy(): void {
+    this.left = true;
+  }
+
+  /** Loads the block types and the user's blocks; the full-screen loader shows only when the screen opens. */
+  getDashboardBlocks(withLoader = false): void {
+    screenRequest(
+      this,
+      this.settingsService.getDashboardBlocks(),
+      (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs);
+      },
+      { loader: withLoader ? 'full' : 'none', modalService: this.modalService },
+    );
+  }
+
+  /** Takes a load's lists; a form open meanwhile keeps its block as it is being edited. */
+  private showLoaded(types: unknown, blocks: unknown): void {
+    this.allBlocks = Array.isArray(types) ? (types as unknown[] as BlockType[]).filter(isRecord) : [];
+    const loaded = (Array.isArray(blocks) ? (blocks as unknown[] as ConfiguredBlock[]).filter(isRecord) : []).sort(
+      this.globals.dynamicSort<ConfiguredBlock>('order'),
+    );
+    this.initBlocksUser = JSON.stringify(loaded);
+    const open = this.openBlock();
+    this.blocksUser = loaded.map((block) => (open && block.id === open.id ? open : block));
+    this.valueSelectBlocks = this.allBlocks.map((type) => ({ id: type.class_name, text: type.display_name }));
+  }
+
+  private openBlock(): ConfiguredBlock | undefined {
+    return this.idFormOpened === ''
+      ? undefined
+      : this.blocksUser.find((block) => this.formId(block) === this.idFormOpened);
+  }
+
+  formId(block: ConfiguredBlock): string {
+    return 'block-' + block.id;
+  }
+
+  private find(id: unknown): ConfiguredBlock | undefined {
+    return this.blocksUser.find((block) => block.id === id);
+  }
+
+  displayEditForm(id: unknown): void {
+    const block = this.find(id);
+    if (!block) {
+      return;
+    }
+    if (this.idFormOpened === this.formId(block)) {
+      this.idFormOpened = '';
+      this.isDraggable = 'true';
+      this.errorForm = {};
+      return;
+    }
+    this.preventDataCurrentBlock = copyOf(block);
+    this.idFormOpened = this.formId(block);
+    this.isDraggable = 'false';
+    const elementId = this.formId(block);
+    setTimeout(() => {
+      const card = document.getElementById(elementId);
+      if (card && !this.left) {
+        this.globals.scrollBy('settings', card.offsetTop, 900);
+      }
+    }, 100);
+  }
+
+  changeBlockType(className: string, id: unknown): void {
+    const block = this.find(id);
+    const choice = this.valueSelectBlocks.find((entry) => entry.id === className);
+    if (!block || !choice) {
+      return;
+    }
+    block.class_name = choice.id;
+    block.display_name = choice.text;
+    const type = this.allBlocks.find((entry) => entry.class_name === choice.id);
+    block.fields = copyOf(type?.fields ?? []);
+  }
+
+  reloadOrderBlock(): void {
+    this.blocksUser.forEach((block, index) => (block.order = index + 1));
+  }
+
+  changePositionBlock(direction: 'up' | 'down', id: unknown): void {
+    const position = this.blocksUser.findIndex((block) => block.id === id);
+    const target = direction === 'up' ? position - 1 : position + 1;
+    if (position < 0 || target < 0 || target >= this.blocksUser.length) {
+      return;
+    }
+    moveEntry(this.blocksUser, position, target);
+    this.saveDashboardBlocks();
+  }
+
+  /** A card dropped at another place of the list. */
+  dropBlock(from: number, to: number): void {
+    moveEntry(this.blocksUser, from, to);
+    this.saveDashboardBlocks();
+  }
+
+  addBlock(): void {
+    if (this.blocksUser.length >= MAX_BLOCKS || this.idFormOpened !== '') {
+      return;
+    }
+    const id = temporaryId();
+    this.blocksUser.push({ id, display_name: '', order: 99 });
+    this.displayEditForm(id);
+  }
+
+  validationBlock(id: unknown): boolean {
+    const block = this.find(id);
+    if (!block) {
+      return false;
+    }
+    const errors = blockErrors(block);
+    for (const error of errors) {
+      if (error.key === 'name') {
+        this.errorForm['name'] = this.translate.instant('please give a name for this block', 'capitalize');
+      } else if (error.key === 'type') {
+        this.errorForm['type'] = this.translate.instant('please choose a type for this block', 'capitalize');
+      } else {
+        this.errorForm[error.key] = this.translate.instant('please choose a $1 for this block', 'capitalize', [
+          error.option?.label ?? error.key,
+        ]);
+      }
+    }
+    return errors.length === 0;
+  }
+
+  saveEdit(id: unknown): void {
+    if (!this.validationBlock(id)) {
+      return;
+    }
+    this.displayEditForm(id);
+    this.saveDashboardBlocks();
+  }
+
+  cancelEdit(id: unknown): void {
+    const block = this.find(id);
+    if (!block) {
+      return;
+    }
+    if (isTemporaryId(block.id)) {
+      this.idFormOpened = '';
+      this.isDraggable = 'true';
+      this.errorForm = {};
+      this.blocksUser = this.blocksUser.filter((entry) => entry !== block);
+      return;
+    }
+    const saved = this.preventDataCurrentBlock;
+    if (saved && saved.id === block.id) {
+      for (const key of Object.keys(block)) {
+        delete block[key];
+      }
+      Object.assign(block, copyOf(saved));
+    }
+    this.displayEditForm(id);
+  }
+
+  removeBlock(id: unknown): void {
+    const modalId = this.modalService.add(
+      'delete',
+      this.translate.instant('are you sure you want to delete this block ?', 'capitalize'),
+    );
+    if (!modalId) {
+      return;
+    }
+    const watch = () =>
+      this.modalService._modals.pipe(take(1)).subscribe((modals: ModalEntry[]) => {
+        const entry = modals.find((modal) => modal.id === modalId);
+        if (!entry) {
+          return;
+        }
+        if (entry.confirm === true) {
+          this.modalService.remove(modalId);
+          if (this.left) {
+            return;
+          }
+          const block = this.find(id);
+          if (block) {
+            this.idFormOpened = '';
+            this.isDraggable = 'true';
+            this.errorForm = {};
+            this.blocksUser = this.blocksUser.filter((entry) => entry !== block);
+            this.saveDashboardBlocks();
+          }
+        } else if (entry.confirm === false) {
+          this.modalService.remove(modalId);
+        } else {
+          watch();
+        }
+      });
+    watch();
+  }
+
+  /** Stores the list when it differs from the one last stored; one save at a time. */
+  saveDashboardBlocks(): void {
+    this.reloadOrderBlock();
+    if (this.saving) {
+      this.saveAgain = true;
+      return;
+    }
+    if (this.unknownIds) {
+      // Sending the created blocks again without their ids would create them twice.
+      const { created, sentLength } = this.unknownIds;
+      this.saveAgain = true;
+      this.reloadAfterNewBlocks(created, sentLength);
+      return;
+    }
+    if (JSON.stringify(this.blocksUser) === this.initBlocksUser) {
+      return;
+    }
+    const sent = copyOf(this.blocksUser);
+    // The blocks this save creates, with their places in the list sent.
+    const created = this.blocksUser
+      .map((block, place) => ({ block, place }))
+      .filter((entry) => isTemporaryId(entry.block.id));
+    const withNew = created.length > 0;
+    for (const block of sent) {
+      if (isTemporaryId(block.id)) {
+        delete block.id;
+      }
+    }
+    this.newBlock = withNew;
+    this.saving = true;
+    screenRequest(
+      this,
+      this.settingsService.saveDashboardBlocks({ blocks_list: sent }),
+      (data) => {
+        this.saving = false;
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        if (this.newBlock) {
+          this.newBlock = false;
+          this.reloadAfterNewBlocks(created, sent.length);
+          return;
+        }
+        this.initBlocksUser = JSON.stringify(sent);
+        if (this.saveAgain) {
+          this.saveAgain = false;
+          this.saveDashboardBlocks();
+        } else {
+          this.blocksUser = this.withOpenBlock(copyOf(sent));
+        }
+      },
+      {
+        loader: 'none',
+        modalService: this.modalService,
+        error: () => {
+          this.saving = false;
+          this.newBlock = false;
+          if (this.saveAgain) {
+            this.saveAgain = false;
+            this.saveDashboardBlocks();
+          }
+        },
+      },
+    );
+  }
+
+  /**
+   * After a save that created blocks: loads the list again so they get the service's ids.
+   * A change made while that save was on its way is kept: its created blocks take the ids
+   * of the stored blocks at their places, and it is sent next.
+   */
+  private reloadAfterNewBlocks(created: { block: ConfiguredBlock; place: number }[], sentLength: number): void {
+    this.saving = true;
+    this.unknownIds = { created, sentLength };
+    screenRequest(
+      this,
+      this.settingsService.getDashboardBlocks(),
+      (data) => {
+        this.saving = false;
+        this.unknownIds = null;
+        if (!this.saveAgain) {
+          this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+          this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs);
+          return;
+        }
+        this.saveAgain = false;
+        const stored = (
+          Array.isArray(data.user_dashboard_blocs) ? (data.user_dashboard_blocs as unknown[] as ConfiguredBlock[]) : []
+        )
+          .filter(isRecord)
+          .sort(this.globals.dynamicSort<ConfiguredBlock>('order'));
+        this.initBlocksUser = JSON.stringify(stored);
+        if (stored.length === sentLength) {
+          for (const { block, place } of created) {
+            block.id = stored[place].id;
+          }
+        }
+        this.saveDashboardBlocks();
+      },
+      {
+        loader: 'none',
+        modalService: this.modalService,
+        error: () => {
+          this.saving = false;
+          this.saveAgain = false;
+        },
+      },
+    );
+  }
+
+  /** A list to show, keeping the block whose form is open as it is being edited. */
+  private withOpenBlock(list: ConfiguredBlock[]): ConfiguredBlock[] {
+    const open = this.openBlock();
+    return open ? list.map((block) => (block.id === open.id ? open : block)) : list;
+  }
+
+  /** Whether a box option is ticked: a stored 1, "1" or true. */
+  isOn(value: unknown): boolean {
+    return value === true || value === 1 || value === '1';
+  }
+
+  /** The value of a number input: a number, or null once emptied. */
+  numberValue(event: Event): number | null {
+    const input = event.target as HTMLInputElement;
+    return input.value === '' || !Number.isFinite(input.valueAsNumber) ? null : input.valueAsNumber;
+  }
+
+  getTooltip(): void {
+    this.globalsService.getTooltip(this.translate.instant('tooltip block type'));
+  }
+}
+
+function isRecord<T>(value: T): value is T & object {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

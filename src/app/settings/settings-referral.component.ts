@@ -1,31 +1,100 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { SETTINGS } from '../config/settings';
+import { copyFieldText } from '../helpers/clipboard';
 import { setPageValues } from '../helpers/page-values';
+import { screenRequest } from '../helpers/screen-request';
+import { MessagesService } from '../messages/messages.service';
+import { ModalService } from '../modal/modal.service';
+import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { SettingsService } from '../services/settings.service';
+import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
+import { Referral } from './settings-referral.models';
 
-/**
- * The "settings-referral" screen: for now its frame only (header and menu, messages strip, page title).
- */
+/** How long "copied" shows after a successful copy. */
+export const COPIED_MS = 2000;
+
+/** The referral link of a promo code: the web app's address, "#/register?ref=" and the code, encoded. */
+export function referralLink(code: string): string {
+  return SETTINGS.webAppBase + '#/register?ref=' + encodeURIComponent(code);
+}
+
+/** The referral screen: the user's referral link and promo code to copy, and the friends who registered with it. */
 @Component({
   selector: 'settings-referral',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
 export class ReferralSettingsComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
   readonly themeVariant = themeVariant('settings-referral');
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly settingsService = inject(SettingsService);
+  protected readonly router = inject(Router);
+  protected readonly modalService = inject(ModalService);
+  protected readonly globalsService = inject(GlobalsService);
+  private readonly document = inject(DOCUMENT);
+  private readonly shell = inject(PhoneShellService);
+
+  listReferrals: Referral[] = [];
+  affiliateReferral = '';
+  affiliateReferralLink = '';
+  referralCopied = false;
+  promoCopied = false;
+  readonly inputReferralLink = viewChild<ElementRef<HTMLInputElement>>('inputReferralLink');
+  readonly inputPromoCode = viewChild<ElementRef<HTMLInputElement>>('inputPromoCode');
 
   constructor() {
     setPageValues('referral', '/dashboard', 'settings');
   }
 
   myNgOnInit(): void {
-    this.globals.disableLoader();
+    // The iOS app offers no referral: the screen leaves at once, without asking the service.
+    if (this.globals.PLATFORM === 'iOS' || this.shell.platform() === 'iOS') {
+      void this.router.navigate(['/dashboard']);
+      return;
+    }
+    this.getInfoReferral();
     this.globalsService.init();
+  }
+
+  getInfoReferral(): void {
+    screenRequest(
+      this,
+      this.settingsService.getInfoReferral(),
+      (data) => {
+        this.listReferrals = Array.isArray(data.referrals)
+          ? (data.referrals as unknown[]).filter((entry): entry is Referral => !!entry && typeof entry === 'object')
+          : [];
+        this.affiliateReferral = typeof data.affiliate_referral === 'string' ? data.affiliate_referral : '';
+        this.affiliateReferralLink = this.affiliateReferral === '' ? '' : referralLink(this.affiliateReferral);
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+      },
+      { modalService: this.modalService },
+    );
+  }
+
+  /** Copies the link ("referralLink") or the code ("promoCode"); "copied" shows for 2 s after a successful copy. */
+  copyToClipboard(what: 'referralLink' | 'promoCode'): void {
+    const field = (what === 'promoCode' ? this.inputPromoCode() : this.inputReferralLink())?.nativeElement;
+    if (!copyFieldText(this.document, field, this.shell.userAgent())) {
+      return;
+    }
+    if (what === 'promoCode') {
+      this.promoCopied = true;
+      setTimeout(() => (this.promoCopied = false), COPIED_MS);
+    } else {
+      this.referralCopied = true;
+      setTimeout(() => (this.referralCopied = false), COPIED_MS);
+    }
+  }
+
+  /** Selects the whole text of the field that was tapped, so that it can be copied by hand. */
+  selectField(event: Event): void {
+    (event.target as HTMLInputElement | null)?.select?.();
   }
 }

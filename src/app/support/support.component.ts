@@ -1,24 +1,65 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { SETTINGS } from '../config/settings';
+import { screenRequest } from '../helpers/screen-request';
 import { setPageValues } from '../helpers/page-values';
+import { MessagesService } from '../messages/messages.service';
+import { ModalService } from '../modal/modal.service';
+import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { themeVariant } from '../themes/theme-variants';
+import { SupportService } from './support.service';
 
-/**
- * The "support" screen: for now its frame only (header and menu, messages strip, page title).
- */
+/** The levels of urgency offered, in order: value and translation key. */
+export const URGENCY_LEVELS: readonly { value: string; key: string }[] = [
+  { value: '1', key: 'high' },
+  { value: '2', key: 'medium' },
+  { value: '3', key: 'low' },
+];
+
+/** The support screen: the ways to reach the support team, and a form that writes to it. */
 @Component({
   selector: 'support',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [MessagesService, SupportService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
 export class SupportComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
   readonly themeVariant = themeVariant('support');
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly supportService = inject(SupportService);
+  protected readonly modalService = inject(ModalService);
+  protected readonly globalsService = inject(GlobalsService);
+
+  protected readonly chatUrl = SETTINGS.chatUrl;
+  protected readonly faqUrl = SETTINGS.faqUrl;
+  protected readonly faqDomain = SETTINGS.faqDomain;
+  protected readonly levels = URGENCY_LEVELS;
+
+  submitted = false;
+  /** A send is on its way: another press sends nothing until it is answered. */
+  protected sending = false;
+  readonly nameCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly lvlUrgencyCtrl = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.pattern(/^[123]$/)],
+  });
+  readonly subjectCtrl = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(6)],
+  });
+  readonly messageCtrl = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, Validators.minLength(6)],
+  });
+  readonly contactForm = new FormGroup({
+    name: this.nameCtrl,
+    lvlUrgency: this.lvlUrgencyCtrl,
+    subject: this.subjectCtrl,
+    message: this.messageCtrl,
+  });
 
   constructor() {
     setPageValues('support', '/');
@@ -27,5 +68,45 @@ export class SupportComponent {
   myNgOnInit(): void {
     this.globals.disableLoader();
     this.globalsService.init();
+  }
+
+  /**
+   * Opens the support chat. Its address is of the messenger's own scheme, which a link
+   * binding would not keep; a web address opens in a new window without an opener.
+   */
+  openChat(): void {
+    if (/^https?:/i.test(this.chatUrl)) {
+      window.open(this.chatUrl, '_blank', 'noopener,noreferrer');
+    } else {
+      window.location.assign(this.chatUrl);
+    }
+  }
+
+  sendMail(): void {
+    this.submitted = true;
+    if (this.sending || !this.contactForm.dirty || !this.contactForm.valid) {
+      return;
+    }
+    this.sending = true;
+    const request = {
+      user_name: this.nameCtrl.value,
+      subject: this.subjectCtrl.value,
+      priority: this.lvlUrgencyCtrl.value,
+      message: this.messageCtrl.value,
+    };
+    screenRequest(
+      this,
+      this.supportService.sendMail(request),
+      (data) => {
+        this.sending = false;
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.submitted = false;
+        this.contactForm.setValue({ name: '', subject: '', lvlUrgency: '', message: '' });
+        if (typeof data.result === 'string' && data.result.trim() !== '') {
+          this.messagesService.success(data.result, 0);
+        }
+      },
+      { modalService: this.modalService, error: () => (this.sending = false) },
+    );
   }
 }

@@ -1,13 +1,15 @@
 import { Component } from '@angular/core';
-import { ReferralSettingsComponent } from '../../../settings/settings-referral.component';
 import { MenuComponent } from '../../../menu/menu.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
+import { ReferralSettingsComponent } from '../../../settings/settings-referral.component';
+import { TranslatePipe } from '../../../translate/translate.pipe';
+import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'settings-referral-corporate',
   templateUrl: './templates/settings-referral.component.html',
-  imports: [MenuComponent, MessagesComponent],
+  imports: [MenuComponent, MessagesComponent, TranslatePipe, HoverDirective],
 })
 export class ReferralSettingsCorporateComponent extends ReferralSettingsComponent {
   protected readonly routerTransition = routerTransition;

@@ -4,7 +4,9 @@ import { EchoServer } from '../echo/echo-server';
 import { accessRoutes } from '../routes/access';
 import { authoriseChannel } from '../routes/broadcasting';
 import { controlRoutes } from '../routes/control';
+import { conversionDeleteRoutes } from '../routes/conversion-delete';
 import { dashboardConfigRoutes } from '../routes/dashboard-config';
+import { manualConversionRoutes } from '../routes/manual-conversions';
 import { networkRoutes } from '../routes/networks';
 import { settingsRoutes } from '../routes/settings';
 import { userRoutes } from '../routes/user';
@@ -23,6 +25,8 @@ export const API_ROUTES: ApiRoute[] = [
   ...settingsRoutes,
   ...dashboardConfigRoutes,
   ...networkRoutes,
+  ...manualConversionRoutes,
+  ...conversionDeleteRoutes,
 ];
 
 const HTML_FAULT =

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { MatOption } from '@angular/material/core';
 import { MatSelect } from '@angular/material/select';
-import { MatSelectSearchComponent } from 'ngx-mat-select-search';
+import { MatSelectSearchClearDirective, MatSelectSearchComponent } from 'ngx-mat-select-search';
 import { ManualConversionsComponent } from '../../../manual-conversions/manual-conversions.component';
 import { MenuComponent } from '../../../menu/menu.component';
 import { MessagesComponent } from '../../../messages/messages.component';
@@ -21,6 +21,7 @@ import { ManualConversionsTableComponent } from './manual-conversions-table.comp
     MatSelect,
     MatOption,
     MatSelectSearchComponent,
+    MatSelectSearchClearDirective,
     MenuComponent,
     MessagesComponent,
     TranslatePipe,

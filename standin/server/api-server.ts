@@ -4,7 +4,9 @@ import { EchoServer } from '../echo/echo-server';
 import { accessRoutes } from '../routes/access';
 import { authoriseChannel } from '../routes/broadcasting';
 import { controlRoutes } from '../routes/control';
+import { conversionDeleteRoutes } from '../routes/conversion-delete';
 import { dashboardConfigRoutes } from '../routes/dashboard-config';
+import { manualConversionRoutes } from '../routes/manual-conversions';
 import { networkRoutes } from '../routes/networks';
 import { settingsRoutes } from '../routes/settings';
 import { supportRoutes } from '../routes/support';
@@ -25,6 +27,8 @@ export const API_ROUTES: ApiRoute[] = [
   ...dashboardConfigRoutes,
   ...networkRoutes,
   ...supportRoutes,
+  ...manualConversionRoutes,
+  ...conversionDeleteRoutes,
 ];
 
 const HTML_FAULT =

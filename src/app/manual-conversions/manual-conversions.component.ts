@@ -1,31 +1,265 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { Subscription } from 'rxjs';
 import { setPageValues } from '../helpers/page-values';
+import { MessagesService } from '../messages/messages.service';
+import { ModalService } from '../modal/modal.service';
+import { conversionTable, formatConversions } from '../performances/conversion-table';
+import { Conversion, FormattedConversion, TableRow } from '../performances/performances.models';
+import { PerformancesService } from '../performances/performances.service';
+import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { ModalEntry, SelectedNetwork } from '../services/models';
+import { SettingsService } from '../services/settings.service';
+import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
+import {
+  addConversionRequest,
+  filterCurrencyList,
+  notAfterDay,
+  searchableCurrencies,
+  todayOf,
+} from './manual-conversions.helpers';
+import { AddConversionFormValues, SearchableCurrency, Today } from './manual-conversions.models';
+import { ManualConversionsService } from './manual-conversions.service';
 
 /**
- * The "manual-conversions" screen: for now its frame only (header and menu, messages strip, page title).
+ * The conversions recorded by hand: a table of them, a full-screen panel to record one
+ * that a network did not report, and their deletion after a "delete" question.
  */
 @Component({
   selector: 'manual-conversions',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [SettingsService, MessagesService, ManualConversionsService, PerformancesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
 export class ManualConversionsComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
   readonly themeVariant = themeVariant('manual-conversions');
+  readonly globals = inject(Globals);
+  protected readonly translateService = inject(TranslateService);
+  protected readonly settingsService = inject(SettingsService);
+  readonly msg = inject(MessagesService);
+  protected readonly manualConversionsService = inject(ManualConversionsService);
+  protected readonly performancesService = inject(PerformancesService);
+  protected readonly modal = inject(ModalService);
+  protected readonly globalsService = inject(GlobalsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  submitted = false;
+  statusForm = false;
+  today: Today = todayOf(new Date());
+  currenciesList: SearchableCurrency[] = [];
+  filteredCurrenciesList: SearchableCurrency[] = [];
+  listConversions: Conversion[] = [];
+  dataFormated: FormattedConversion[] = [];
+  dataTable: TableRow[] = [];
+  displayedColumns: string[] = [];
+
+  readonly dateCtrl = new FormControl<string | null>(null, [
+    Validators.required,
+    notAfterDay(() => this.today.dateFormated),
+  ]);
+  readonly timeCtrl = new FormControl<string | null>(null, Validators.required);
+  readonly offerNameCtrl = new FormControl<string | null>(null, Validators.required);
+  readonly currencyCtrl = new FormControl<string | null>(null, Validators.required);
+  readonly payoutCtrl = new FormControl<number | null>(null, Validators.required);
+  readonly networkCtrl = new FormControl<number | null>(null, Validators.required);
+  readonly affSub1Ctrl = new FormControl<string | null>(null);
+  readonly affSub2Ctrl = new FormControl<string | null>(null);
+  readonly affSub3Ctrl = new FormControl<string | null>(null);
+  readonly affSub4Ctrl = new FormControl<string | null>(null);
+  readonly affSub5Ctrl = new FormControl<string | null>(null);
+  /** The five sub-id controls, in order. */
+  readonly affSubControls = [1, 2, 3, 4, 5].map((n) => ({ name: 'affSub' + n }));
+  readonly currenciesFilter = new FormControl<string>('', { nonNullable: true });
+  readonly addConversionForm: FormGroup = inject(FormBuilder).group({
+    date: this.dateCtrl,
+    time: this.timeCtrl,
+    offerName: this.offerNameCtrl,
+    currency: this.currencyCtrl,
+    payout: this.payoutCtrl,
+    network: this.networkCtrl,
+    affSub1: this.affSub1Ctrl,
+    affSub2: this.affSub2Ctrl,
+    affSub3: this.affSub3Ctrl,
+    affSub4: this.affSub4Ctrl,
+    affSub5: this.affSub5Ctrl,
+  });
+
+  /** Set once a conversion has been recorded and the form has not been changed since. */
+  private added = false;
+  /** The watch on the open delete question, with that question's entry id. */
+  private deleteWatch: { subscription: Subscription; entryId: string } | null = null;
 
   constructor() {
     setPageValues('manual conversions', '/');
   }
 
   myNgOnInit(): void {
-    this.globals.disableLoader();
+    this.globals.enableLoader();
+    this.today = todayOf(new Date());
+    this.dateCtrl.setValue(this.today.dateFormated);
+    this.timeCtrl.setValue(this.today.timeFormated);
+    const filterWatch = this.currenciesFilter.valueChanges.subscribe(() => this.filterCurrencies());
+    this.destroyRef.onDestroy(() => {
+      filterWatch.unsubscribe();
+      this.endDeleteWatch(true);
+    });
+    this.getConversions();
     this.globalsService.init();
+  }
+
+  /** The user's connections, as the profile lists them. */
+  get networks(): SelectedNetwork[] {
+    const networks = this.globals.USER_INFOS?.selected_networks;
+    return Array.isArray(networks) ? networks : [];
+  }
+
+  /** Opens or closes the add panel; the first opening asks for the currencies. */
+  openAddConversionForm(): void {
+    this.statusForm = !this.statusForm;
+    if (!this.statusForm || this.currenciesList.length > 0) {
+      return;
+    }
+    this.settingsService.getListCurrency().subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        this.currenciesList = searchableCurrencies(data?.currency_list);
+        this.filteredCurrenciesList = [...this.currenciesList];
+      },
+      error: (errors) => this.globals.getMessages('error', errors, 0, this.msg, this.modal),
+    });
+  }
+
+  filterCurrencies(): void {
+    this.filteredCurrenciesList = filterCurrencyList(this.currenciesList, this.currenciesFilter.value);
+  }
+
+  addConversion(): void {
+    this.submitted = true;
+    if (!this.addConversionForm.valid) {
+      return;
+    }
+    if (this.addConversionForm.pristine) {
+      // Nothing changed since the last conversion recorded: the same one is not recorded twice.
+      if (this.added) {
+        this.msg.info(this.translateService.instant('this conversion has already been added', 'capitalize'), 0);
+      }
+      return;
+    }
+    const body = addConversionRequest(this.addConversionForm.getRawValue() as AddConversionFormValues);
+    this.globals.enableLoader();
+    this.manualConversionsService.addConversion(body).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        this.added = true;
+        this.addConversionForm.markAsPristine();
+        if (this.statusForm) {
+          this.openAddConversionForm();
+        }
+        this.getConversions();
+        this.globals.disableLoader();
+      },
+      error: (errors) => {
+        this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+        this.globals.disableLoader();
+      },
+    });
+  }
+
+  getConversions(): void {
+    this.manualConversionsService.getConversions().subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        // A reply without a list leaves the table as it was.
+        if (Array.isArray(data?.result)) {
+          this.listConversions = data.result;
+          this.formatingDataConversions();
+        }
+        this.globals.disableLoader();
+      },
+      error: (errors) => {
+        this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+        this.globals.disableLoader();
+      },
+    });
+  }
+
+  formatingDataConversions(): void {
+    const formatted = formatConversions(this.listConversions);
+    const table = conversionTable(formatted, this.networks, (key) => this.translateService.instant(key, 'capitalize'));
+    this.dataFormated = formatted.rows;
+    this.dataTable = table.dataTable;
+    this.displayedColumns = table.displayedColumns;
+  }
+
+  /** Asks, then deletes the conversion of a delete cell. */
+  deleteConversion(id: unknown): void {
+    const entryId = this.modal.add(
+      'delete',
+      this.translateService.instant('are you sure you want to delete this conversion ?', 'capitalize'),
+    );
+    if (entryId === undefined) {
+      // The same question is already open.
+      return;
+    }
+    this.endDeleteWatch(false);
+    const subscription = this.modal._modals.subscribe((modals) => this.deleteAnswered(modals, entryId, id));
+    this.deleteWatch = { subscription, entryId };
+  }
+
+  /** The code of the profile's currency, in which the table shows converted payouts. */
+  get currencyCode(): string {
+    return String(this.globals.USER_INFOS?.selected_currency?.code ?? '');
+  }
+
+  /** The error text of the date and time group: a missing value first, then a day after today. */
+  datetimeError(): string | null {
+    if (this.dateCtrl.hasError('required') || this.timeCtrl.hasError('required')) {
+      return 'datetime is required';
+    }
+    return this.dateCtrl.hasError('afterToday') ? 'the date cannot be after today' : null;
+  }
+
+  private deleteAnswered(modals: ModalEntry[], entryId: string, id: unknown): void {
+    const entry = modals.find((candidate) => candidate.id === entryId);
+    if (!entry) {
+      this.endDeleteWatch(false);
+      return;
+    }
+    if (entry.confirm === null || entry.confirm === undefined) {
+      return;
+    }
+    this.endDeleteWatch(false);
+    if (entry.confirm === true && typeof id === 'number' && Number.isInteger(id)) {
+      this.globals.enableLoader();
+      this.performancesService.deleteConversion(id).subscribe({
+        next: (data) => {
+          this.globals.getMessages('success', data, 0, this.msg, this.modal);
+          this.listConversions = this.listConversions.filter((conversion) => conversion?.id !== id);
+          this.formatingDataConversions();
+          this.globals.disableLoader();
+        },
+        error: (errors) => {
+          this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+          this.globals.disableLoader();
+        },
+      });
+    }
+    this.modal.remove(entryId);
+  }
+
+  /** Stops watching the delete question; on leaving the screen the question goes too. */
+  private endDeleteWatch(removeQuestion: boolean): void {
+    if (!this.deleteWatch) {
+      return;
+    }
+    const { subscription, entryId } = this.deleteWatch;
+    this.deleteWatch = null;
+    subscription.unsubscribe();
+    if (removeQuestion) {
+      this.modal.remove(entryId);
+    }
   }
 }

@@ -1,16 +1,37 @@
 import { Component } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { MatOption } from '@angular/material/core';
+import { MatSelect } from '@angular/material/select';
+import { MatSelectSearchClearDirective, MatSelectSearchComponent } from 'ngx-mat-select-search';
 import { ManualConversionsComponent } from '../../../manual-conversions/manual-conversions.component';
 import { MenuComponent } from '../../../menu/menu.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
+import { TranslatePipe } from '../../../translate/translate.pipe';
+import { FieldErrorsComponent } from '../../../widgets/field-errors/field-errors.component';
+import { HoverDirective } from '../../../widgets/hover.directive';
+import { ManualConversionsTableComponent } from './manual-conversions-table.component';
 
 @Component({
   selector: 'manual-conversions-corporate',
-  templateUrl: './manual-conversions.component.html',
-  imports: [MenuComponent, MessagesComponent],
+  templateUrl: './templates/manual-conversions.component.html',
+  imports: [
+    FormsModule,
+    ReactiveFormsModule,
+    MatSelect,
+    MatOption,
+    MatSelectSearchComponent,
+    MatSelectSearchClearDirective,
+    MenuComponent,
+    MessagesComponent,
+    TranslatePipe,
+    FieldErrorsComponent,
+    HoverDirective,
+    ManualConversionsTableComponent,
+  ],
 })
 export class ManualConversionsCorporateComponent extends ManualConversionsComponent {
-  protected readonly routerTransition = routerTransition;
+  readonly routerTransition = routerTransition;
 
   ngOnInit(): void {
     this.myNgOnInit();

@@ -134,7 +134,7 @@ export class NetworkSettingsComponent {
         done();
       },
       error: (errors: ApiErrorValue) => {
-        this.globals.getMessages('error', errors, 0, this.messagesService);
+        this.showFailure(errors);
         done();
       },
     });
@@ -156,7 +156,7 @@ export class NetworkSettingsComponent {
         this.globals.disableLoader();
       },
       error: (errors: ApiErrorValue) => {
-        this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
+        this.showFailure(errors);
         this.globals.disableLoader();
       },
     });
@@ -230,7 +230,7 @@ export class NetworkSettingsComponent {
       },
       error: (errors: ApiErrorValue) => {
         this.infoRequests.delete(key);
-        this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
+        this.showFailure(errors);
       },
     });
     this.infoRequests.set(key, request);
@@ -304,7 +304,7 @@ export class NetworkSettingsComponent {
         this.globals.disableLoader();
       },
       error: (errors: ApiErrorValue) => {
-        this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
+        this.showFailure(errors);
         this.globals.MINI_LOADER = false;
         this.globals.disableLoader();
       },
@@ -348,7 +348,7 @@ export class NetworkSettingsComponent {
         this.getNetworksUser(connectionsOf(data?.user_networks));
       },
       error: (errors: ApiErrorValue) => {
-        this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
+        this.showFailure(errors);
         if (before && before.id === connection.id) {
           this.putBack(before);
         }
@@ -398,7 +398,7 @@ export class NetworkSettingsComponent {
         this.getNetworksUser(connectionsOf(data?.user_networks));
       },
       error: (errors: ApiErrorValue) => {
-        this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
+        this.showFailure(errors);
         if (!this.networksUser.some((entry) => entry.id === before.id)) {
           const list = [...this.networksUser];
           list.splice(index < 0 ? list.length : Math.min(index, list.length), 0, before);
@@ -501,5 +501,15 @@ export class NetworkSettingsComponent {
         }
       }),
     );
+  }
+
+  /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
+  private showFailure(errors: ApiErrorValue): void {
+    const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
+    if (texts.length === 0) {
+      this.messagesService.error(this.translate.instant('error connecting to the server...', 'capitalize'), 0);
+      return;
+    }
+    this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
   }
 }

@@ -166,7 +166,7 @@ export class TopNetworksComponent {
         this.listDone();
       },
       error: (errors: ApiErrorValue) => {
-        this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+        this.showFailure(errors);
         this.listDone();
       },
     });
@@ -248,7 +248,7 @@ export class TopNetworksComponent {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.platformsList = asList<AffiliatePlatform>(data?.platforms);
       },
-      error: (errors: ApiErrorValue) => this.globals.getMessages('error', errors, 0, this.msg, this.modal),
+      error: (errors: ApiErrorValue) => this.showFailure(errors),
     });
   }
 
@@ -266,7 +266,7 @@ export class TopNetworksComponent {
         );
         this.networkFields();
       },
-      error: (errors: ApiErrorValue) => this.globals.getMessages('error', errors, 0, this.msg, this.modal),
+      error: (errors: ApiErrorValue) => this.showFailure(errors),
     });
   }
 
@@ -300,7 +300,7 @@ export class TopNetworksComponent {
     this.topNetworksService.addNetwork(this.buildRequest()).subscribe({
       next: (data) => this.proposed(data),
       error: (errors: ApiErrorValue) => {
-        this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+        this.showFailure(errors);
         this.globals.disableLoader();
       },
     });
@@ -357,5 +357,15 @@ export class TopNetworksComponent {
     this.networkFields();
     this.openAddNetworkForm();
     this.globals.disableLoader();
+  }
+
+  /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
+  private showFailure(errors: ApiErrorValue): void {
+    const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
+    if (texts.length === 0) {
+      this.msg.error(this.translateService.instant('error connecting to the server...', 'capitalize'), 0);
+      return;
+    }
+    this.globals.getMessages('error', errors, 0, this.msg, this.modal);
   }
 }

@@ -68,6 +68,21 @@ test.describe('network connections', () => {
     }
   });
 
+  test('an opened card is scrolled towards the top of the list', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await open(page, '/#/settings/networks/add/12');
+    await expect
+      .poll(() =>
+        newCard(page).evaluate((card) => {
+          const area = document.getElementById('settings')!;
+          const distance = Math.abs(card.getBoundingClientRect().top - area.getBoundingClientRect().top);
+          // At the card's top, or as far as the list goes.
+          return area.scrollTop > 0 && Math.min(distance, area.scrollHeight - area.clientHeight - area.scrollTop);
+        }),
+      )
+      .toBeLessThan(2);
+  });
+
   test('validation shows every missing entry at once and keeps the texts until the form closes', async ({ page }) => {
     await open(page, '/#/settings/networks/add/13');
     const form = newCard(page);

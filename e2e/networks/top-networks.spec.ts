@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
-import { standin } from '../support/standin';
-import { flash } from '../auth/auth-helpers';
+import { API_URL, standin } from '../support/standin';
+import { flash, useTheme } from '../auth/auth-helpers';
 import { choose, dialog, loaderReleased, matching, network } from './network-helpers';
 
 const tiles = (page: Page) => page.locator('.network-tile:not(.add-tile)');
@@ -238,4 +238,26 @@ test.describe('network catalogue', () => {
       await expect(page).toHaveURL(url);
     });
   }
+});
+
+test.describe('network screens in the holidays theme', () => {
+  test('draw their corporate variants', async ({ page, context }) => {
+    // The profile's theme wins over the stored one: the demo user chooses holidays first.
+    const { token } = await standin.tokenFor();
+    const changed = await fetch(`${API_URL}/settings/change-theme`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ selected_theme: 'holidays' }),
+    });
+    expect(changed.ok).toBe(true);
+    await useTheme(page, 'holidays');
+    await signIn(page, context);
+    for (const [address, variant] of [
+      ['/#/top-networks', 'top-networks-corporate #top-networks .network-tile'],
+      ['/#/settings/networks', 'settings-network-corporate #settings #network-311'],
+    ]) {
+      await page.goto(address);
+      await expect(page.locator('tavix-app-holidays ' + variant).first()).toBeVisible();
+    }
+  });
 });

@@ -201,8 +201,11 @@ export class NetworkSettingsComponent {
     const cardId = this.formId(connection);
     setTimeout(() => {
       const card = this.document.getElementById(cardId);
-      if (card && !this.left) {
-        this.globals.scrollBy('settings', card.offsetTop, OPEN_SCROLL_MS);
+      const area = this.document.getElementById('settings');
+      if (card && area && !this.left) {
+        // The card's top within the scrolling container (the grid's columns are positioned themselves).
+        const top = card.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+        this.globals.scrollBy('settings', Math.max(0, Math.round(top)), OPEN_SCROLL_MS);
       }
     }, OPEN_SCROLL_DELAY_MS);
   }

@@ -1,9 +1,17 @@
 import { describeFields } from '../seed/networks';
+import { formatDateTime } from '../state/clock';
 import { postbackUrl } from '../seed/users';
-import { AffiliateNetwork, NetworkField, UserNetwork, UserRecord } from '../state/types';
+import {
+  AffiliateNetwork,
+  AffiliatePlatform,
+  NetworkField,
+  PlatformField,
+  UserNetwork,
+  UserRecord,
+} from '../state/types';
 import { notFound, validationError } from '../server/errors';
 import { ApiRoute, me, RequestContext } from '../server/router';
-import { Body, objectMember, queryId } from './validate';
+import { Body, Checks, objectMember, queryId } from './validate';
 import { settingsChanged } from './settings';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -60,6 +68,86 @@ function displayName(info: Body, prefix: string, errors: Record<string, string>)
     return '';
   }
   return name;
+}
+
+/** How many networks one page of the catalogue holds. */
+export const CATALOGUE_PAGE_SIZE = 24;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text.trim());
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname.includes('.');
+  } catch {
+    return false;
+  }
+}
+
+/** The catalogue in its order: sponsored networks first, then by name. */
+function catalogue(ctx: RequestContext, search: string): AffiliateNetwork[] {
+  const wanted = search.trim().toLowerCase();
+  return ctx.store.seed.networks
+    .filter((network) => wanted === '' || network.name.toLowerCase().includes(wanted))
+    .sort((a, b) => b.is_sponsor - a.is_sponsor || a.name.localeCompare(b.name));
+}
+
+function topNetwork(network: AffiliateNetwork): Record<string, unknown> {
+  const { id, name, logo, is_sponsor, is_approved, url, desc } = network;
+  return { id, name, logo, is_sponsor, is_approved, url, desc };
+}
+
+function findPlatform(ctx: RequestContext, id: number): AffiliatePlatform | undefined {
+  return ctx.store.seed.platforms.find((platform) => platform.id === id);
+}
+
+/** The platform's values from `network_fields`, each checked by its type. */
+function readPlatformFields(checks: Checks, platform: AffiliatePlatform): { key: string; value: string }[] {
+  const sent = checks.body['network_fields'];
+  if (platform.networkFields.length === 0) {
+    return [];
+  }
+  if (!Array.isArray(sent)) {
+    checks.fail('network_fields', 'The network fields of this platform are required.');
+    return [];
+  }
+  const given = new Map<string, unknown>();
+  for (const entry of sent) {
+    if (entry && typeof entry === 'object' && typeof (entry as Body)['key'] === 'string') {
+      given.set((entry as Body)['key'] as string, (entry as Body)['value']);
+    }
+  }
+  return platform.networkFields.map((definition: PlatformField) => {
+    const raw = given.get(definition.key);
+    const value = typeof raw === 'string' ? raw.trim() : typeof raw === 'number' ? String(raw) : '';
+    const key = `network_fields.${definition.key}`;
+    if (value === '') {
+      checks.fail(key, `The ${definition.label} field is required.`);
+    } else if (definition.type === 'url' && !isWebAddress(value)) {
+      checks.fail(key, `The ${definition.label} must be a valid URL.`);
+    } else if (definition.type === 'email' && !EMAIL.test(value)) {
+      checks.fail(key, `The ${definition.label} must be a valid email address.`);
+    } else if (definition.type === 'number' && !/^\d+$/.test(value)) {
+      checks.fail(key, `The ${definition.label} must be a number.`);
+    }
+    return { key: definition.key, value };
+  });
+}
+
+/** An optional text member: absent, null or a text of at most `max` characters. */
+function optionalText(checks: Checks, key: string, name: string, max: number): string {
+  const value = checks.body[key];
+  if (value === undefined || value === null) {
+    return '';
+  }
+  if (typeof value !== 'string') {
+    checks.fail(key, `The ${name} must be a text.`);
+    return '';
+  }
+  if (value.length > max) {
+    checks.fail(key, `The ${name} may not be greater than ${max} characters.`);
+  }
+  return value;
 }
 
 export const networkRoutes: ApiRoute[] = [
@@ -176,6 +264,113 @@ export const networkRoutes: ApiRoute[] = [
         ...settingsChanged(ctx, user, `${connection.display_name} is disconnected.`),
         user_networks: userNetworks(user),
       };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/networks/top',
+    access: 'private',
+    handle: (ctx) => {
+      me(ctx);
+      const page = queryId(ctx.query, 'page');
+      if (page < 1) {
+        throw validationError({ page: 'The page must be at least 1.' });
+      }
+      const matching = catalogue(ctx, ctx.query.get('search') ?? '');
+      const start = (page - 1) * CATALOGUE_PAGE_SIZE;
+      return {
+        networks: matching.slice(start, start + CATALOGUE_PAGE_SIZE).map(topNetwork),
+        nb_networks: matching.length,
+        nb_pages: Math.ceil(matching.length / CATALOGUE_PAGE_SIZE),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/networks/platforms',
+    access: 'private',
+    handle: (ctx) => {
+      me(ctx);
+      return { platforms: ctx.store.seed.platforms.map(({ id, name }) => ({ id, name })) };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/networks/platform-info',
+    access: 'private',
+    handle: (ctx) => {
+      me(ctx);
+      const platform = findPlatform(ctx, queryId(ctx.query, 'platform_id'));
+      if (!platform) {
+        throw notFound({ platform_id: 'This platform does not exist.' });
+      }
+      const info: Record<string, unknown> = { id: platform.id, name: platform.name };
+      if (platform.networkFields.length > 0) {
+        info['networkFields'] = platform.networkFields.map((entry) => ({ ...entry }));
+      }
+      return { network_info: info };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/networks',
+    access: 'private',
+    handle: (ctx) => {
+      const user = me(ctx);
+      const checks = new Checks(ctx.body);
+      const platformId = checks.id('platform_id', 'platform');
+      const platform = platformId > 0 ? findPlatform(ctx, platformId) : undefined;
+      if (platformId > 0 && !platform) {
+        checks.fail('platform_id', 'The selected platform is invalid.');
+      }
+      const name = checks.text('name', 'network name').trim();
+      if (name.length > 100) {
+        checks.fail('name', 'The network name may not be greater than 100 characters.');
+      } else if (
+        name !== '' &&
+        ctx.store.seed.networks.some((network) => network.name.toLowerCase() === name.toLowerCase())
+      ) {
+        checks.fail('name', 'This network is already in the catalogue.');
+      }
+      const registerLink = checks.text('register_link', 'website').trim();
+      if (registerLink !== '' && !isWebAddress(registerLink)) {
+        checks.fail('register_link', 'The website must be a valid URL.');
+      }
+      if (typeof ctx.body['logo'] !== 'string' && ctx.body['logo'] !== undefined) {
+        checks.fail('logo', 'The logo must be a text.');
+      }
+      const comment = optionalText(checks, 'comment', 'comment', 1000);
+      const networkFields = platform ? readPlatformFields(checks, platform) : [];
+      checks.done();
+      if (!platform) {
+        throw validationError({ platform_id: 'The selected platform is invalid.' });
+      }
+      let networkId: number | null = null;
+      if (platform.addsAtOnce) {
+        networkId = Math.max(...ctx.store.seed.networks.map((network) => network.id)) + 1;
+        ctx.store.seed.networks.push({
+          id: networkId,
+          name,
+          fields: platform.credentials.map((entry) => ({ ...entry, value: '' })),
+          postback_info: `<p>Copy this address into the postback settings of your ${name} account.</p>`,
+          logo: '',
+          desc: '',
+          url: registerLink,
+          is_sponsor: 0,
+          is_approved: 0,
+        });
+      }
+      ctx.store.seed.networkRequests.push({
+        userId: user.id,
+        platformId: platform.id,
+        name,
+        registerLink,
+        comment,
+        networkFields,
+        networkId,
+        at: formatDateTime(new Date(), user.timezone),
+      });
+      return networkId === null ? {} : { network_id: networkId };
     },
   },
 ];

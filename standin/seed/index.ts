@@ -1,7 +1,7 @@
-import { AffiliateNetwork, BlockType, Currency, UserRecord } from '../state/types';
+import { AffiliateNetwork, AffiliatePlatform, BlockType, Currency, NetworkRequest, UserRecord } from '../state/types';
 import { CURRENCIES } from './currencies';
 import { seedBlockTypes } from './dashboard-blocks';
-import { seedNetworks } from './networks';
+import { seedNetworks, seedPlatforms } from './networks';
 import { seedUsers } from './users';
 
 /** Everything a fresh state starts from. Each call builds new, unshared records. */
@@ -9,6 +9,10 @@ export interface SeedData {
   now: Date;
   currencies: Currency[];
   networks: AffiliateNetwork[];
+  /** The tracking platforms a new network can be proposed on. */
+  platforms: AffiliatePlatform[];
+  /** The networks users proposed since the reset. */
+  networkRequests: NetworkRequest[];
   blockTypes: BlockType[];
   users: UserRecord[];
 }
@@ -27,6 +31,8 @@ export function createSeed(options: SeedOptions): SeedData {
     now: options.now,
     currencies: CURRENCIES.map((currency) => ({ ...currency })),
     networks,
+    platforms: seedPlatforms(),
+    networkRequests: [],
     blockTypes,
     users: seedUsers({ ...options, networks, blockTypes }),
   };

@@ -1,4 +1,5 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { StandinConfig } from '../config';
 import { EchoServer } from '../echo/echo-server';
 import { accessRoutes } from '../routes/access';
@@ -18,6 +19,7 @@ import { ApiError, UNAUTHENTICATED } from './errors';
 import { FaultRule, Faults } from './faults';
 import { BodyTooLargeError, bearerToken, corsHeaders, readBody, sendJson, sendText } from './http-io';
 import { RequestLog } from './request-log';
+import { serveFileFrom } from './static-server';
 import { ApiRoute, matchRoute, RequestContext } from './router';
 
 export const API_ROUTES: ApiRoute[] = [
@@ -30,6 +32,9 @@ export const API_ROUTES: ApiRoute[] = [
   ...manualConversionRoutes,
   ...conversionDeleteRoutes,
 ];
+
+/** The network logos the catalogue shows, served under "/img/networks/". */
+const NETWORK_LOGOS = fileURLToPath(new URL('../img/networks/', import.meta.url));
 
 const HTML_FAULT =
   '<!doctype html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
@@ -231,6 +236,13 @@ export function createApiServer(deps: ApiServerDeps): Server {
     }
     if (url.pathname.startsWith('/__control/')) {
       return handleControl(request, response, url);
+    }
+    if (
+      url.pathname.startsWith('/img/networks/') &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      serveFileFrom(NETWORK_LOGOS, request, response, url.pathname.slice('/img/networks'.length))
+    ) {
+      return;
     }
     sendJson(request, response, 404, { errors: { not_found: `Nothing at ${url.pathname}.` } });
   }

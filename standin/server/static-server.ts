@@ -94,6 +94,25 @@ function sendFile(request: IncomingMessage, response: ServerResponse, file: stri
   createReadStream(file, { start, end }).pipe(response);
 }
 
+/** Answers a GET or HEAD of one file under a folder; false when the folder has no such file. */
+export function serveFileFrom(
+  folder: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  pathname: string,
+): boolean {
+  const file = fileOf(resolve(folder), pathname);
+  if (!file) {
+    return false;
+  }
+  try {
+    sendFile(request, response, file);
+  } catch {
+    notFound(response);
+  }
+  return true;
+}
+
 /** Serves the built app from one folder: "/" is index.html; a path without an extension falls back to it. */
 export function createStaticServer(folder: string): Server {
   const root = resolve(folder);

@@ -18,7 +18,8 @@ export interface ServerMessage {
 export interface NetworkField {
   key: string;
   label: string;
-  type: 'text' | 'date';
+  /** "text", "date" or "password" (a secret); other types may come from older network descriptions. */
+  type: string;
   info?: string;
   value: string;
   required: number;
@@ -35,6 +36,38 @@ export interface AffiliateNetwork {
   url: string;
   is_sponsor: number;
   is_approved: number;
+}
+
+/** A value that a network proposed on a platform must supply. */
+export interface PlatformField {
+  key: string;
+  label: string;
+  type: 'text' | 'url' | 'email' | 'number' | 'password';
+  info?: string;
+}
+
+/** A tracking platform on which networks run; a network proposed on it is checked against its fields. */
+export interface AffiliatePlatform {
+  id: number;
+  name: string;
+  networkFields: PlatformField[];
+  /** A network proposed on this platform is added to the catalogue at once (still to be approved). */
+  addsAtOnce: boolean;
+  /** The credential fields of a network added on this platform. */
+  credentials: NetworkField[];
+}
+
+/** A user's proposal of a network for the catalogue. */
+export interface NetworkRequest {
+  userId: number;
+  platformId: number;
+  name: string;
+  registerLink: string;
+  comment: string;
+  networkFields: { key: string; value: string }[];
+  /** The network added to the catalogue, when the platform adds at once. */
+  networkId: number | null;
+  at: string;
 }
 
 /** One connection of a user to a network. */

@@ -1,31 +1,518 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { Component, DOCUMENT, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
+import { FormControl } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Observable, Subscription, finalize, take } from 'rxjs';
 import { setPageValues } from '../helpers/page-values';
+import { MessagesService } from '../messages/messages.service';
+import { ModalService } from '../modal/modal.service';
+import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { ApiErrorValue } from '../services/models';
+import { SettingsService } from '../services/settings.service';
+import { TranslateService } from '../services/translate.service';
+import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
+import { AffiliateNetwork, NetworkField, NetworkSelectItem, UserNetwork } from './settings-network.models';
+
+/** How long the "copied" state of a postback address shows. */
+export const COPIED_MS = 2000;
+/** The wait before an opened card is scrolled into view, and the scroll's duration. */
+export const OPEN_SCROLL_DELAY_MS = 100;
+export const OPEN_SCROLL_MS = 900;
+
+/** The kinds of credential field the form draws; a field of any other kind gets an empty zone. */
+export type DrawnFieldType = 'text' | 'date' | 'password';
+
+/** How a field's type is drawn, or null for a type the form cannot draw. */
+export function drawnFieldType(type: unknown): DrawnFieldType | null {
+  const kind = typeof type === 'string' ? type.trim().toLowerCase() : '';
+  return kind === 'text' || kind === 'date' || kind === 'password' ? kind : null;
+}
+
+/** Whether a connection is still unsaved: its id's text holds "temp". */
+export function isUnsaved(connection: Pick<UserNetwork, 'id'>): boolean {
+  return String(connection.id).includes('temp');
+}
+
+/** "temp" followed by a whole number from 1 to 100000. */
+export function temporaryId(random: () => number = Math.random): string {
+  return 'temp' + Math.floor(100000 * random() + 1);
+}
+
+/** The route's network id read as a decimal integer (its leading digits); null when it begins with no number. */
+export function readNetworkId(parameter: string | null): number | null {
+  if (parameter === null) {
+    return null;
+  }
+  const number = parseInt(parameter, 10);
+  return Number.isNaN(number) ? null : number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The connections of a reply: only records with an id. */
+function connectionsOf(value: unknown): UserNetwork[] {
+  return Array.isArray(value) ? (value.filter((entry) => isRecord(entry) && 'id' in entry) as UserNetwork[]) : [];
+}
+
+/** The fields of a reply: only records with a key. */
+function fieldsOf(value: unknown): NetworkField[] {
+  return Array.isArray(value)
+    ? (value.filter((entry) => isRecord(entry) && typeof entry['key'] === 'string') as NetworkField[])
+    : [];
+}
 
 /**
- * The "network-settings" screen: for now its frame only (header and menu, messages strip, page title).
+ * The user's connections to affiliate networks, as cards with one edit form
+ * open at a time: choose the network, name the connection, fill in the
+ * network's credential fields, copy the postback address, save, delete, cancel.
  */
 @Component({
   selector: 'network-settings',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
 export class NetworkSettingsComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
   readonly themeVariant = themeVariant('settings-network');
+  readonly globals = inject(Globals);
+  readonly messagesService = inject(MessagesService);
+  protected readonly settingsService = inject(SettingsService);
+  protected readonly modalService = inject(ModalService);
+  protected readonly globalsService = inject(GlobalsService);
+  protected readonly translate = inject(TranslateService);
+  protected readonly router = inject(Router);
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly shell = inject(PhoneShellService);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  networksUser: UserNetwork[] = [];
+  allNetworks: AffiliateNetwork[] = [];
+  valueSelectNetworks: NetworkSelectItem[] = [];
+  filteredNetworks: NetworkSelectItem[] = [];
+  readonly networksFilter = new FormControl('', { nonNullable: true });
+  idFormOpened = '';
+  preventDataCurrentNetwork: UserNetwork | null = null;
+  errorForm: Record<string, string> = {};
+  inputPostbackValue = '';
+  @ViewChild('inputPostback') inputPostback?: ElementRef<HTMLInputElement>;
+  idPostbackCopied: number | string = '';
+  addNetworkId: number | null = null;
+  /** Secret fields shown in clear, by connection id and field key. */
+  readonly revealed = new Set<string>();
+
+  /** The network-information request under way for each connection; a newer one replaces it. */
+  private readonly infoRequests = new Map<string, Subscription>();
+  private backgroundRequests = 0;
+  private left = false;
 
   constructor() {
     setPageValues('affiliate networks', '/settings', 'settings');
   }
 
   myNgOnInit(): void {
-    this.globals.disableLoader();
+    this.destroyRef.onDestroy(() => (this.left = true));
+    this.globals.enableLoader();
+    this.addNetworkId = readNetworkId(this.route.snapshot.paramMap.get('networkid'));
+    this.getAllNetworks(() => this.getNetworksUser());
+    this.networksFilter.valueChanges.subscribe(() => this.filterNetworks());
     this.globalsService.init();
+  }
+
+  /** Loads the network list; `done` runs once the request has ended, well or not. */
+  getAllNetworks(done: () => void = () => undefined): void {
+    this.settingsService.getAllNetworks().subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.allNetworks = Array.isArray(data?.networks) ? data.networks.filter(isRecord) : [];
+        this.valueSelectNetworks = this.allNetworks.map((network) => ({ id: network.id, text: network.name }));
+        this.filteredNetworks = [...this.valueSelectNetworks];
+        done();
+      },
+      error: (errors: ApiErrorValue) => {
+        this.showFailure(errors);
+        done();
+      },
+    });
+  }
+
+  /** With a list, shows it; without one, loads the user's connections. */
+  getNetworksUser(list?: UserNetwork[]): void {
+    if (list) {
+      this.networksUser = list;
+      return;
+    }
+    this.settingsService.getNetworksUser().subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.networksUser = connectionsOf(data?.user_networks);
+        if (this.addNetworkId !== null && this.addNetworkId !== 0) {
+          this.newNetwork(true);
+        }
+        this.globals.disableLoader();
+      },
+      error: (errors: ApiErrorValue) => {
+        this.showFailure(errors);
+        this.globals.disableLoader();
+      },
+    });
+  }
+
+  newNetwork(preselect = false): void {
+    const connection: UserNetwork = { id: temporaryId(), display_name: '' };
+    this.networksUser.push(connection);
+    if (preselect && this.addNetworkId !== null) {
+      this.changeNetworkType(this.addNetworkId, connection.id);
+    }
+    this.displayEditForm(connection);
+  }
+
+  isUnsaved(connection: UserNetwork): boolean {
+    return isUnsaved(connection);
+  }
+
+  formId(connection: UserNetwork): string {
+    return 'network-' + connection.id;
+  }
+
+  isOpen(connection: UserNetwork): boolean {
+    return this.idFormOpened === this.formId(connection);
+  }
+
+  /** Whether another card's form is open, so that this card is covered. */
+  isCovered(connection: UserNetwork | null): boolean {
+    return this.idFormOpened !== '' && (connection === null || !this.isOpen(connection));
+  }
+
+  displayEditForm(connection: UserNetwork): void {
+    this.preventDataCurrentNetwork = structuredClone(connection);
+    if (this.isOpen(connection)) {
+      this.idFormOpened = '';
+      this.inputPostbackValue = '';
+      this.errorForm = {};
+      return;
+    }
+    this.idFormOpened = this.formId(connection);
+    this.inputPostbackValue = connection.postback_url ?? '';
+    const cardId = this.formId(connection);
+    setTimeout(() => {
+      const card = this.document.getElementById(cardId);
+      const area = this.document.getElementById('settings');
+      if (card && area && !this.left) {
+        // The card's top within the scrolling container (the grid's columns are positioned themselves).
+        const top = card.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+        this.globals.scrollBy('settings', Math.max(0, Math.round(top)), OPEN_SCROLL_MS);
+      }
+    }, OPEN_SCROLL_DELAY_MS);
+  }
+
+  /** The select has written the chosen id into the connection; this applies the choice. */
+  changeNetworkType(networkId: unknown, connectionId: number | string): void {
+    const connection = this.networksUser.find((entry) => entry.id === connectionId);
+    const item = this.valueSelectNetworks.find((entry) => entry.id === Number(networkId));
+    if (!connection || !item) {
+      return;
+    }
+    connection.network_id = item.id;
+    connection.display_name = item.text;
+    delete connection.fields;
+    const key = String(connection.id);
+    this.infoRequests.get(key)?.unsubscribe();
+    const request = this.background(this.settingsService.getNetworkInfo(item.id)).subscribe({
+      next: (data) => {
+        this.infoRequests.delete(key);
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        const fields = fieldsOf(isRecord(data?.network_info) ? data.network_info['fields'] : undefined);
+        if (fields.length > 0) {
+          connection.fields = fields;
+        }
+      },
+      error: (errors: ApiErrorValue) => {
+        this.infoRequests.delete(key);
+        this.showFailure(errors);
+      },
+    });
+    this.infoRequests.set(key, request);
+  }
+
+  filterNetworks(): void {
+    const text = (this.networksFilter.value ?? '').toLowerCase();
+    this.filteredNetworks = text
+      ? this.valueSelectNetworks.filter((item) => String(item.text).toLowerCase().includes(text))
+      : [...this.valueSelectNetworks];
+  }
+
+  /** How a field is drawn; a field the form cannot draw is neither drawn nor required. */
+  fieldType(field: NetworkField): DrawnFieldType | null {
+    return drawnFieldType(field.type);
+  }
+
+  validationNetwork(connection: UserNetwork): boolean {
+    let valid = true;
+    if (!connection.display_name) {
+      this.errorForm['name'] = this.translate.instant('please give a name for this network', 'capitalize');
+      valid = false;
+    }
+    if (!connection.network_id) {
+      this.errorForm['type'] = this.translate.instant('please choose a network', 'capitalize');
+      valid = false;
+    }
+    for (const field of connection.fields ?? []) {
+      if (this.fieldType(field) !== null && !field.value) {
+        this.errorForm[field.key] = this.translate.instant(
+          'please choose a $1 for this network',
+          'capitalize',
+          field.label,
+        );
+        valid = false;
+      }
+    }
+    return valid;
+  }
+
+  addNetwork(connection: UserNetwork): void {
+    if (!this.validationNetwork(connection)) {
+      return;
+    }
+    this.globals.MINI_LOADER = true;
+    this.globals.enableLoader();
+    const info: Record<string, unknown> = {
+      display_name: connection.display_name,
+      network_id: connection.network_id,
+    };
+    if (connection.fields && connection.fields.length > 0) {
+      info['fields'] = connection.fields;
+    }
+    this.settingsService.addNetworkUser({ network_info: info }).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        const list = connectionsOf(data?.user_networks);
+        const saved = list.find((entry) => entry.id === data?.user_network_id);
+        if (saved) {
+          this.modalNewNetwork(saved);
+          this.inputPostbackValue = saved.postback_url ?? '';
+          this.idFormOpened = this.formId(saved);
+          this.preventDataCurrentNetwork = structuredClone(saved);
+        } else {
+          this.idFormOpened = '';
+          this.inputPostbackValue = '';
+          this.errorForm = {};
+        }
+        this.getNetworksUser(list);
+        this.globals.MINI_LOADER = false;
+        this.globals.disableLoader();
+      },
+      error: (errors: ApiErrorValue) => {
+        this.showFailure(errors);
+        this.globals.MINI_LOADER = false;
+        this.globals.disableLoader();
+      },
+    });
+  }
+
+  /** The dialog after an add: the congratulation, the postback help and the address to copy. */
+  modalNewNetwork(connection: UserNetwork): void {
+    const message =
+      this.translate.instant('modal add network') +
+      (typeof connection.postback_info === 'string' ? connection.postback_info : '');
+    const id = this.modalService.add('copy', message, { copy: connection.postback_url ?? '' });
+    if (!id) {
+      return;
+    }
+    this.modalService._modals.pipe(take(1)).subscribe((modals) => {
+      if (modals.some((entry) => entry.id === id)) {
+        this.modalService.remove(id);
+      }
+    });
+  }
+
+  editNetwork(connection: UserNetwork): void {
+    if (!this.validationNetwork(connection)) {
+      return;
+    }
+    // The state from when the form opened, to put back if the service refuses the change.
+    const before = this.preventDataCurrentNetwork ? structuredClone(this.preventDataCurrentNetwork) : null;
+    this.displayEditForm(connection);
+    const info: Record<string, unknown> = {
+      user_network_id: connection.id,
+      display_name: connection.display_name,
+      is_active: 1,
+    };
+    if (connection.fields && connection.fields.length > 0) {
+      info['fields'] = connection.fields;
+    }
+    this.background(this.settingsService.updateNetworkUser({ user_network_info: info })).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.getNetworksUser(connectionsOf(data?.user_networks));
+      },
+      error: (errors: ApiErrorValue) => {
+        this.showFailure(errors);
+        if (before && before.id === connection.id) {
+          this.putBack(before);
+        }
+      },
+    });
+  }
+
+  removeNetwork(connection: UserNetwork): void {
+    const id = this.modalService.add(
+      'delete',
+      this.translate.instant('are you sure you want to delete this network ?', 'capitalize'),
+    );
+    if (!id) {
+      return;
+    }
+    const watch = this.modalService._modals.subscribe((modals) => {
+      const entry = modals.find((candidate) => candidate.id === id);
+      if (!entry) {
+        watch.unsubscribe();
+      } else if (entry.confirm === true) {
+        watch.unsubscribe();
+        // An answer given after the screen was left changes nothing and sends nothing.
+        if (!this.left) {
+          this.deleteConfirmed(connection);
+        }
+        this.modalService.remove(id);
+      } else if (entry.confirm === false) {
+        watch.unsubscribe();
+        this.modalService.remove(id);
+      }
+    });
+  }
+
+  private deleteConfirmed(connection: UserNetwork): void {
+    const index = this.networksUser.indexOf(connection);
+    const before = structuredClone(connection);
+    this.networksUser = this.networksUser.filter((entry) => entry !== connection);
+    if (this.isOpen(connection)) {
+      this.displayEditForm(connection);
+    }
+    if (isUnsaved(connection)) {
+      return;
+    }
+    this.background(this.settingsService.deleteNetworkUser(connection.id as number)).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.getNetworksUser(connectionsOf(data?.user_networks));
+      },
+      error: (errors: ApiErrorValue) => {
+        this.showFailure(errors);
+        if (!this.networksUser.some((entry) => entry.id === before.id)) {
+          const list = [...this.networksUser];
+          list.splice(index < 0 ? list.length : Math.min(index, list.length), 0, before);
+          this.networksUser = list;
+        }
+      },
+    });
+  }
+
+  /** Puts a saved connection back as it was, where it stands in the list. */
+  private putBack(copy: UserNetwork): void {
+    const index = this.networksUser.findIndex((entry) => entry.id === copy.id);
+    if (index >= 0) {
+      const list = [...this.networksUser];
+      list[index] = copy;
+      this.networksUser = list;
+    }
+  }
+
+  cancelEdit(connection: UserNetwork): void {
+    let shown = connection;
+    if (isUnsaved(connection)) {
+      this.infoRequests.get(String(connection.id))?.unsubscribe();
+      this.networksUser = this.networksUser.filter((entry) => entry !== connection);
+    } else if (this.preventDataCurrentNetwork && this.preventDataCurrentNetwork.id === connection.id) {
+      const index = this.networksUser.indexOf(connection);
+      shown = structuredClone(this.preventDataCurrentNetwork);
+      if (index >= 0) {
+        const list = [...this.networksUser];
+        list[index] = shown;
+        this.networksUser = list;
+      }
+    }
+    if (this.isOpen(shown)) {
+      this.displayEditForm(shown);
+    }
+  }
+
+  goToTopNetworks(): void {
+    this.router.navigateByUrl('/top-networks').catch(() => undefined);
+  }
+
+  /** Copies the open card's postback address; "copied" shows on that card for a while, a failure shows nothing. */
+  copyToClipboard(connectionId: number | string): void {
+    const field = this.inputPostback?.nativeElement;
+    if (!field) {
+      return;
+    }
+    try {
+      if (/ipad|ipod|iphone/i.test(this.shell.userAgent())) {
+        const selection = this.document.getSelection();
+        selection?.removeAllRanges();
+        const range = this.document.createRange();
+        range.selectNodeContents(field);
+        selection?.addRange(range);
+        field.setSelectionRange(0, field.value.length);
+      } else {
+        field.select();
+      }
+      if (this.document.execCommand('copy')) {
+        this.idPostbackCopied = connectionId;
+        setTimeout(() => (this.idPostbackCopied = ''), COPIED_MS);
+      }
+    } catch {
+      /* the copy was refused: nothing to show */
+    }
+  }
+
+  /** Selects the whole text of the field that was tapped. */
+  selectField(event: Event): void {
+    (event.target as HTMLInputElement | null)?.select?.();
+  }
+
+  showTooltip(text: unknown): void {
+    if (typeof text === 'string' && text !== '') {
+      this.globalsService.getTooltip(text);
+    }
+  }
+
+  revealKey(connection: UserNetwork, field: NetworkField): string {
+    return String(connection.id) + '|' + field.key;
+  }
+
+  toggleReveal(connection: UserNetwork, field: NetworkField): void {
+    const key = this.revealKey(connection, field);
+    if (!this.revealed.delete(key)) {
+      this.revealed.add(key);
+    }
+  }
+
+  /** Shows the header's small loader while background requests of the screen run. */
+  private background<T>(request: Observable<T>): Observable<T> {
+    this.backgroundRequests++;
+    this.globals.MINI_LOADER = true;
+    return request.pipe(
+      finalize(() => {
+        this.backgroundRequests--;
+        if (this.backgroundRequests === 0) {
+          this.globals.MINI_LOADER = false;
+        }
+      }),
+    );
+  }
+
+  /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
+  private showFailure(errors: ApiErrorValue): void {
+    const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
+    if (texts.length === 0) {
+      this.messagesService.error(this.translate.instant('error connecting to the server...', 'capitalize'), 0);
+      return;
+    }
+    this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
   }
 }

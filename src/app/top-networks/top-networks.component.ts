@@ -1,31 +1,371 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { MessagesService } from '../messages/messages.service';
-import { Globals } from '../services/globals';
+import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
+import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { SETTINGS } from '../config/settings';
 import { setPageValues } from '../helpers/page-values';
+import { MessagesService } from '../messages/messages.service';
+import { ModalService } from '../modal/modal.service';
+import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { ApiErrorValue, ReplyData } from '../services/models';
+import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
+import { AddNetworkRequest, AffiliatePlatform, PlatformField, TopNetwork } from './top-networks.models';
+import { TopNetworksService } from './top-networks.service';
+
+/** The wait after the last change of the search text before the search is sent. */
+export const SEARCH_WAIT_MS = 1000;
+/** How close to the end of the list a downward scroll asks for the next page. */
+export const NEXT_PAGE_MARGIN_PX = 300;
+
+/** Input types a platform field may be typed in; any other type is typed as text. */
+const INPUT_TYPES = new Set(['text', 'email', 'url', 'number', 'password', 'tel', 'date', 'search']);
+
+/** A whole number from a number or a decimal text; 0 for anything else. */
+export function wholeNumber(value: unknown): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
+  return Number.isFinite(number) ? Math.trunc(number) : 0;
+}
+
+/** The input type of a platform field: its own when known, else "text". */
+export function platformInputType(type: unknown): string {
+  const wanted = typeof type === 'string' ? type.trim().toLowerCase() : '';
+  return INPUT_TYPES.has(wanted) ? wanted : 'text';
+}
+
+/** Whether a reply's network id means the network can be connected now. */
+function isSet(id: unknown): boolean {
+  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0' && id !== false;
+}
+
+function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
 
 /**
- * The "top-networks" screen: for now its frame only (header and menu, messages strip, page title).
+ * The catalogue of supported networks: a search with a wait after the last key,
+ * further pages while scrolling down, a network's details in a dialog, and a
+ * full-screen form proposing a network the catalogue lacks.
  */
 @Component({
   selector: 'top-networks',
   imports: [NgComponentOutlet],
-  providers: [MessagesService],
+  providers: [MessagesService, TopNetworksService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
 export class TopNetworksComponent {
-  protected readonly globals = inject(Globals);
-  protected readonly globalsService = inject(GlobalsService);
   readonly themeVariant = themeVariant('top-networks');
+  readonly globals = inject(Globals);
+  readonly msg = inject(MessagesService);
+  protected readonly topNetworksService = inject(TopNetworksService);
+  protected readonly translateService = inject(TranslateService);
+  protected readonly router = inject(Router);
+  protected readonly modal = inject(ModalService);
+  protected readonly globalsService = inject(GlobalsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  listNetworks: TopNetwork[] = [];
+  nbNetworks?: number;
+  nbPages?: number;
+  currentPage = 1;
+  searchValue = '';
+  readonly pathIMG = SETTINGS.networkLogosUrl;
+  miniLoader = false;
+  requesting = false;
+  previousScrollPosition = 0;
+  lastTapSearchForm?: ReturnType<typeof setTimeout>;
+  statusForm = false;
+  submitted = false;
+  platformsList: AffiliatePlatform[] = [];
+  fieldsPlatform: PlatformField[] = [];
+  scrollable?: HTMLElement;
+  @ViewChild('scrollableER') scrollableER?: ElementRef<HTMLElement>;
+
+  readonly topNetworksSearchCtrl = new FormControl('', { nonNullable: true });
+  readonly topNetworksSearchForm = new FormGroup({ searchTopNetworks: this.topNetworksSearchCtrl });
+
+  readonly platformIdCtrl = new FormControl<number | string>('', {
+    nonNullable: true,
+    validators: Validators.required,
+  });
+  readonly nameCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly registerLinkCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });
+  readonly networkFieldsCtrl = new FormArray<FormGroup<Record<string, FormControl<string>>>>([]);
+  readonly logoCtrl = new FormControl('', { nonNullable: true });
+  readonly commentCtrl = new FormControl('', { nonNullable: true });
+  readonly addNetworkForm = new FormGroup({
+    platform_id: this.platformIdCtrl,
+    name: this.nameCtrl,
+    register_link: this.registerLinkCtrl,
+    network_fields: this.networkFieldsCtrl,
+    logo: this.logoCtrl,
+    comment: this.commentCtrl,
+  });
+
+  /** The request for catalogue pages under way; a new search drops it, so lists of two searches never mix. */
+  private listRequest?: Subscription;
+  private platformInfoRequest?: Subscription;
 
   constructor() {
     setPageValues('top networks', '/');
   }
 
   myNgOnInit(): void {
-    this.globals.disableLoader();
+    // A search still waiting or under way when the screen goes would release the next screen's loaders.
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.lastTapSearchForm);
+      this.listRequest?.unsubscribe();
+    });
+    this.globals.enableLoader();
+    this.topNetworksSearchCtrl.valueChanges.subscribe((text) => this.searchChanged(text));
+    // The first page is asked for at once, with no search text.
+    this.startSearch();
+    this.searchTopNetworks(1, '');
     this.globalsService.init();
+  }
+
+  myNgAfterViewInit(): void {
+    const element = this.scrollableER?.nativeElement;
+    if (!element) {
+      return;
+    }
+    this.scrollable = element;
+    const listener = () => this.infinityScroll();
+    element.addEventListener('scroll', listener, { passive: true });
+    this.destroyRef.onDestroy(() => element.removeEventListener('scroll', listener));
+  }
+
+  /** A new search text: back to page 1, the list hidden, the search sent once the typing has paused. */
+  private searchChanged(text: string): void {
+    this.searchValue = text ?? '';
+    this.currentPage = 1;
+    this.startSearch();
+    clearTimeout(this.lastTapSearchForm);
+    this.lastTapSearchForm = setTimeout(() => this.searchTopNetworks(1, this.searchValue), SEARCH_WAIT_MS);
+  }
+
+  private startSearch(): void {
+    this.listRequest?.unsubscribe();
+    this.requesting = false;
+    this.miniLoader = true;
+    this.globals.MINI_LOADER = true;
+  }
+
+  searchTopNetworks(page: number, text: string): void {
+    this.listRequest?.unsubscribe();
+    this.listRequest = this.topNetworksService.getTopNetworks(page, text).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        const networks = asList<TopNetwork>(data?.networks).filter((entry) => entry && typeof entry === 'object');
+        this.listNetworks = page === 1 ? networks : [...this.listNetworks, ...networks];
+        this.nbNetworks = wholeNumber(data?.nb_networks);
+        this.nbPages = wholeNumber(data?.nb_pages);
+        this.currentPage = page;
+        this.listDone();
+      },
+      error: (errors: ApiErrorValue) => {
+        this.showFailure(errors);
+        this.listDone();
+      },
+    });
+  }
+
+  private listDone(): void {
+    this.globals.MINI_LOADER = false;
+    this.globals.disableLoader();
+    this.miniLoader = false;
+    this.requesting = false;
+  }
+
+  changePage(page: number): void {
+    this.requesting = true;
+    this.globals.MINI_LOADER = true;
+    this.searchTopNetworks(page, this.searchValue);
+  }
+
+  infinityScroll(): void {
+    const area = this.scrollable;
+    if (!area) {
+      return;
+    }
+    const nearEnd = area.scrollTop + area.offsetHeight + NEXT_PAGE_MARGIN_PX >= area.scrollHeight;
+    const down = area.scrollTop > this.previousScrollPosition;
+    if (nearEnd && down && !this.requesting && !this.miniLoader && this.currentPage < (this.nbPages ?? 0)) {
+      this.changePage(this.currentPage + 1);
+    }
+    this.previousScrollPosition = area.scrollTop;
+  }
+
+  /** The address of a tile's logo picture. */
+  logoSource(network: TopNetwork): string {
+    const logo = typeof network.logo === 'string' ? network.logo : '';
+    if (logo === 'tavix') {
+      return 'assets/images/logo-tavix.svg';
+    }
+    if (logo === '') {
+      return 'assets/images/logo-not-found.svg';
+    }
+    return this.pathIMG + encodeURIComponent(logo);
+  }
+
+  /** A logo the server could not give shows the not-found picture. */
+  logoFailed(event: Event): void {
+    const image = event.target as HTMLImageElement | null;
+    if (image && !image.src.endsWith('assets/images/logo-not-found.svg')) {
+      image.src = 'assets/images/logo-not-found.svg';
+      image.classList.add('not-found');
+    }
+  }
+
+  isTruthy(value: unknown): boolean {
+    return !!value && value !== '0';
+  }
+
+  openNetworkInformations(network: TopNetwork): void {
+    const logo = typeof network.logo === 'string' ? network.logo : '';
+    // The dialog appends the logo's name to the base address: it goes in encoded.
+    const shown: TopNetwork = { ...network, logo: logo === 'tavix' ? 'tavix.svg' : encodeURIComponent(logo) };
+    const id = this.modal.add('network-infos', '', { network: shown, pathimg: this.pathIMG });
+    if (!id) {
+      return;
+    }
+    const watch = this.modal._modals.subscribe((modals) => {
+      if (!modals.some((entry) => entry.id === id)) {
+        watch.unsubscribe();
+      }
+    });
+  }
+
+  openAddNetworkForm(): void {
+    this.statusForm = !this.statusForm;
+    if (!this.statusForm || this.platformsList.length > 0) {
+      return;
+    }
+    this.topNetworksService.getPlatforms().subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        this.platformsList = asList<AffiliatePlatform>(data?.platforms);
+      },
+      error: (errors: ApiErrorValue) => this.showFailure(errors),
+    });
+  }
+
+  changePlatform(platformId: unknown): void {
+    if (platformId === undefined || platformId === null || platformId === '') {
+      return;
+    }
+    // Only the last chosen platform's fields may arrive.
+    this.platformInfoRequest?.unsubscribe();
+    this.platformInfoRequest = this.topNetworksService.getPlatformInfos(platformId as number | string).subscribe({
+      next: (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        this.fieldsPlatform = asList<PlatformField>(data?.network_info?.networkFields).filter(
+          (entry) => entry && typeof entry.key === 'string' && entry.key !== '',
+        );
+        this.networkFields();
+      },
+      error: (errors: ApiErrorValue) => this.showFailure(errors),
+    });
+  }
+
+  /** One group with a required control per platform field, or no group when the platform has none. */
+  networkFields(): void {
+    const controls: Record<string, FormControl<string>> = {};
+    for (const field of this.fieldsPlatform) {
+      controls[field.key] = new FormControl('', { nonNullable: true, validators: Validators.required });
+    }
+    this.networkFieldsCtrl.clear();
+    if (Object.keys(controls).length > 0) {
+      this.networkFieldsCtrl.push(new FormGroup(controls));
+    }
+  }
+
+  /** The one group of the platform fields' controls, when the platform has fields. */
+  get platformFieldsGroup(): FormGroup<Record<string, FormControl<string>>> | null {
+    return this.networkFieldsCtrl.length > 0 ? this.networkFieldsCtrl.at(0) : null;
+  }
+
+  inputType(field: PlatformField): string {
+    return platformInputType(field.type);
+  }
+
+  addNetwork(): void {
+    this.submitted = true;
+    if (!this.addNetworkForm.dirty || !this.addNetworkForm.valid) {
+      return;
+    }
+    this.globals.enableLoader();
+    this.topNetworksService.addNetwork(this.buildRequest()).subscribe({
+      next: (data) => this.proposed(data),
+      error: (errors: ApiErrorValue) => {
+        this.showFailure(errors);
+        this.globals.disableLoader();
+      },
+    });
+  }
+
+  /** The proposal from the form; the platform fields in the platform's order. */
+  buildRequest(): AddNetworkRequest {
+    const request: AddNetworkRequest = {
+      platform_id: this.platformIdCtrl.value,
+      name: this.nameCtrl.value,
+      register_link: this.registerLinkCtrl.value,
+      logo: this.logoCtrl.value,
+      comment: this.commentCtrl.value ?? '',
+    };
+    const group = this.platformFieldsGroup;
+    if (this.fieldsPlatform.length > 0) {
+      request.network_fields = this.fieldsPlatform.map((field) => ({
+        key: field.key,
+        value: group?.controls[field.key]?.value ?? '',
+      }));
+    }
+    return request;
+  }
+
+  private proposed(data: ReplyData & { network_id?: unknown }): void {
+    this.globals.getMessages('success', data, 0, this.msg, this.modal);
+    const networkId = data?.network_id;
+    const id = isSet(networkId)
+      ? this.modal.add('plug', this.translateService.instant('modal plug network'))
+      : this.modal.add('close', this.translateService.instant('modal wait network'));
+    if (id) {
+      const watch = this.modal._modals.subscribe((modals) => {
+        const entry = modals.find((candidate) => candidate.id === id);
+        if (!entry) {
+          watch.unsubscribe();
+        } else if (entry.confirm === true) {
+          watch.unsubscribe();
+          this.modal.remove(id);
+          this.router.navigate(['/settings/networks/add', String(networkId)]).catch(() => undefined);
+        } else if (entry.confirm === false) {
+          watch.unsubscribe();
+          this.modal.remove(id);
+        }
+      });
+    }
+    // The form starts empty next time, platform fields included.
+    this.platformIdCtrl.setValue('');
+    this.nameCtrl.setValue('');
+    this.registerLinkCtrl.setValue('');
+    this.logoCtrl.setValue('');
+    this.commentCtrl.setValue('');
+    this.platformInfoRequest?.unsubscribe();
+    this.fieldsPlatform = [];
+    this.networkFields();
+    this.openAddNetworkForm();
+    this.globals.disableLoader();
+  }
+
+  /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
+  private showFailure(errors: ApiErrorValue): void {
+    const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
+    if (texts.length === 0) {
+      this.msg.error(this.translateService.instant('error connecting to the server...', 'capitalize'), 0);
+      return;
+    }
+    this.globals.getMessages('error', errors, 0, this.msg, this.modal);
   }
 }

@@ -1,18 +1,36 @@
-import { Component } from '@angular/core';
-import { TopNetworksComponent } from '../../../top-networks/top-networks.component';
+import { AfterViewInit, Component, OnInit } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { MatOption, MatSelect } from '@angular/material/select';
+import { RouterLink } from '@angular/router';
 import { MenuComponent } from '../../../menu/menu.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
+import { TopNetworksComponent } from '../../../top-networks/top-networks.component';
+import { TranslatePipe } from '../../../translate/translate.pipe';
+import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'top-networks-corporate',
   templateUrl: './top-networks.component.html',
-  imports: [MenuComponent, MessagesComponent],
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatSelect,
+    MatOption,
+    MenuComponent,
+    MessagesComponent,
+    TranslatePipe,
+    HoverDirective,
+  ],
 })
-export class TopNetworksCorporateComponent extends TopNetworksComponent {
+export class TopNetworksCorporateComponent extends TopNetworksComponent implements OnInit, AfterViewInit {
   protected readonly routerTransition = routerTransition;
 
   ngOnInit(): void {
     this.myNgOnInit();
+  }
+
+  ngAfterViewInit(): void {
+    this.myNgAfterViewInit();
   }
 }

@@ -1,0 +1,263 @@
+import { Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { signIn } from '../support/session';
+import { API_URL, standin } from '../support/standin';
+import { flash, useTheme } from '../auth/auth-helpers';
+import { choose, dialog, loaderReleased, matching, network } from './network-helpers';
+
+const tiles = (page: Page) => page.locator('.network-tile:not(.add-tile)');
+const addTile = (page: Page) => page.locator('#add-network-tile');
+const search = (page: Page) => page.getByPlaceholder('Search a network');
+const topRequests = () => standin.requests('/networks/top');
+
+async function open(page: Page): Promise<void> {
+  await page.goto('/#/top-networks');
+  await loaderReleased(page);
+  await expect(tiles(page)).toHaveCount(24);
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('#top-networks').evaluate((area) => {
+    area.scrollTop = area.scrollHeight;
+    area.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test.describe('network catalogue', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await signIn(page, context);
+  });
+
+  test('asks for the first page at once and draws its tiles with their logos', async ({ page }) => {
+    await open(page);
+    const [first] = await topRequests();
+    expect(first.query).toEqual({ page: '1' });
+    await expect(page.locator('.title-networks')).toHaveText(/Tavix has now 320 networks supported\s*and more/i);
+    await expect(page.getByText('*All logos and trademarks are property of their respective owners.')).toBeVisible();
+    await expect(addTile(page)).toHaveCount(0);
+
+    // Logos by their name: the product's own, none, a served one whose name must be encoded.
+    const cases: [number, RegExp][] = [
+      [31, /assets\/images\/logo-tavix\.svg$/],
+      [29, /assets\/images\/logo-not-found\.svg$/],
+      [53, /\/img\/networks\/logo%2041\.svg$/],
+    ];
+    for (const [id, source] of cases) {
+      await search(page).fill(network(id).name);
+      const image = page.locator(`#container-${id} img`);
+      await expect(image).toHaveAttribute('src', source);
+      await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.naturalWidth)).toBeGreaterThan(0);
+    }
+    await search(page).fill(network(17).name);
+    await expect(page.locator('#container-17')).toHaveClass(/unapproved/);
+  });
+
+  test('sends one search 1000 ms after the last key, with the text whole', async ({ page }) => {
+    await open(page);
+    await standin.clearRequests();
+    const text = 'a&b=c#d+e f';
+    await search(page).pressSequentially(text, { delay: 150 });
+    await expect(page.locator('.search-loader')).toHaveClass(/container-active/);
+    await page.waitForTimeout(700);
+    expect(await topRequests()).toHaveLength(0);
+    await expect.poll(topRequests, { timeout: 3000 }).toHaveLength(1);
+    const [request] = await topRequests();
+    expect(request.query).toEqual({ page: '1', search: text });
+    await expect(page.locator('.title-networks')).toHaveText(/No result found\.\.\.\s*you can request/i);
+
+    await search(page).fill('');
+    await expect.poll(topRequests).toHaveLength(2);
+    expect((await topRequests())[1].query).toEqual({ page: '1' });
+    await expect(page.locator('.title-networks')).toHaveText(/Tavix has now/i);
+  });
+
+  test('loads further pages while scrolling down, none past the last, then shows the add tile', async ({ page }) => {
+    const total = matching('ff');
+    expect(Math.ceil(total / 24)).toBe(3);
+    await open(page);
+    await search(page).fill('ff');
+    await expect(page.locator('.title-networks')).toHaveText(new RegExp(`${total} networks finded !`, 'i'));
+    await standin.clearRequests();
+    for (const [page2, shown] of [
+      [2, 48],
+      [3, total],
+    ] as const) {
+      await scrollToEnd(page);
+      await expect(tiles(page)).toHaveCount(shown);
+      expect((await topRequests()).map((entry) => entry.query['page'])).toEqual(
+        Array.from({ length: page2 - 1 }, (_, index) => String(index + 2)),
+      );
+    }
+    await expect(addTile(page)).toBeVisible();
+    await page.locator('#top-networks').evaluate((area) => (area.scrollTop = 0));
+    await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    expect(await topRequests()).toHaveLength(2);
+  });
+
+  test('a search typed while a page is pending replaces the list; the late page is dropped', async ({ page }) => {
+    await open(page);
+    await standin.failNext({ path: '/networks/top?page=2', kind: 'delay', ms: 2500 });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await topRequests()).length).toBe(2);
+    await search(page).fill('ff');
+    await expect(tiles(page)).toHaveCount(24);
+    await page.waitForTimeout(2500);
+    await expect(tiles(page)).toHaveCount(24);
+    await expect(page.locator('.title-networks')).toHaveText(new RegExp(`${matching('ff')} networks finded !`, 'i'));
+  });
+
+  test('a search without result shows the no-result title and the add tile alone', async ({ page }) => {
+    await open(page);
+    await search(page).fill('zzzz');
+    await expect(page.locator('.title-networks')).toHaveText(/No result found/i);
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(addTile(page)).toBeVisible();
+    await expect(page.getByText('*All logos')).toHaveCount(0);
+  });
+
+  test('a failed page shows the error and keeps the list', async ({ page }) => {
+    await open(page);
+    await standin.failNext({ path: '/networks/top', kind: 'non-json' });
+    await search(page).fill('ff');
+    await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
+    await expect(tiles(page)).toHaveCount(24);
+  });
+
+  test('the details dialog shows the network and its "Add" opens the connection form for it', async ({ page }) => {
+    const raven = network(12);
+    await open(page);
+    await search(page).fill(raven.name);
+    await page.locator('#container-12 .tile-name').click();
+    await expect(dialog(page).getByRole('heading', { name: raven.name })).toBeVisible();
+    await expect(dialog(page)).toContainText(raven.desc);
+    const join = dialog(page).getByRole('link', { name: 'Join' });
+    await expect(join).toHaveAttribute('href', raven.url);
+    await expect(join).toHaveAttribute('rel', /noopener/);
+    await dialog(page).getByRole('link', { name: 'Add' }).click();
+    await expect(page).toHaveURL(/#\/settings\/networks\/add\/12$/);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.locator('[id^="network-temp"]').getByLabel('Network name', { exact: true })).toHaveValue(
+      raven.name,
+    );
+  });
+
+  test('an untouched proposal sends nothing and shows the three required texts', async ({ page }) => {
+    await open(page);
+    await search(page).fill('zzzz');
+    await addTile(page).click();
+    await page.getByRole('button', { name: 'add', exact: true }).click();
+    await expect(page.locator('.container-form .error-text')).toHaveText([
+      'Platform is required',
+      'Network name is required',
+      'Website is required',
+    ]);
+    expect(await standin.requests('/networks')).toHaveLength(0);
+  });
+
+  test('a proposal sends the platform fields in order and, waiting for review, empties the form', async ({ page }) => {
+    await open(page);
+    await search(page).fill('zzzz');
+    await addTile(page).click();
+    await choose(page, '#platform-select', 'OfferDesk');
+    await expect(page.locator('.platform-fields input')).toHaveCount(3);
+    await expect(page.getByLabel('Support e-mail*')).toHaveAttribute('type', 'email');
+    const form = page.locator('.container-form');
+    await form.getByLabel('Network name*').fill('Acme Offers');
+    await form.getByLabel('Website*').fill('https://acme-offers.example');
+    await form.getByLabel('API host*').fill('https://api.acme-offers.example');
+    await form.getByLabel('Support e-mail*').fill('help@acme-offers.example');
+    await form.getByLabel('Account number*').fill('4411');
+    await form.getByLabel('Comment').fill('Weekly payouts');
+    await form.getByRole('button', { name: 'add', exact: true }).click();
+
+    await expect(dialog(page)).toContainText('This affiliate network has been submitted !');
+    const [request] = await standin.requests('/networks');
+    expect(JSON.stringify(request.body)).toBe(
+      JSON.stringify({
+        platform_id: 2,
+        name: 'Acme Offers',
+        register_link: 'https://acme-offers.example',
+        logo: '',
+        comment: 'Weekly payouts',
+        network_fields: [
+          { key: 'api_host', value: 'https://api.acme-offers.example' },
+          { key: 'support_email', value: 'help@acme-offers.example' },
+          { key: 'account_number', value: '4411' },
+        ],
+      }),
+    );
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/#\/top-networks$/);
+    await expect(form).toHaveCount(0);
+    await addTile(page).click();
+    await expect(page.locator('.container-form .error-text')).toHaveText([
+      'Platform is required',
+      'Network name is required',
+      'Website is required',
+    ]);
+    await expect(page.locator('.platform-fields input')).toHaveCount(0);
+    await expect(page.locator('.container-form').getByLabel('Comment')).toHaveValue('');
+  });
+
+  test('a refused proposal shows the service texts and keeps the form', async ({ page }) => {
+    await open(page);
+    await search(page).fill('zzzz');
+    await addTile(page).click();
+    await choose(page, '#platform-select', 'In-house platform');
+    const form = page.locator('.container-form');
+    await form.getByLabel('Network name*').fill(network(12).name);
+    await form.getByLabel('Website*').fill('not a link');
+    await form.getByRole('button', { name: 'add', exact: true }).click();
+    await expect(form.locator('.alert-danger')).toHaveText([
+      'This network is already in the catalogue.',
+      'The website must be a valid URL.',
+    ]);
+    await expect(form.getByLabel('Website*')).toHaveValue('not a link');
+    const [request] = await standin.requests('/networks');
+    expect(request.body).not.toHaveProperty('network_fields');
+  });
+
+  for (const [answer, url] of [
+    ['Plug this network to my account', /#\/settings\/networks\/add\/321$/],
+    ['Close', /#\/top-networks$/],
+  ] as const) {
+    test(`a network added at once offers to plug it: "${answer}"`, async ({ page }) => {
+      await open(page);
+      await search(page).fill('zzzz');
+      await addTile(page).click();
+      await choose(page, '#platform-select', 'FlowTrack');
+      const form = page.locator('.container-form');
+      await form.getByLabel('Network name*').fill('Zzzz Network');
+      await form.getByLabel('Website*').fill('https://zzzz.example');
+      await form.getByLabel('Instance name*').fill('zzzz');
+      await form.getByRole('button', { name: 'add', exact: true }).click();
+      await expect(dialog(page)).toContainText('This affiliate network has been successfully added !');
+      await dialog(page).getByRole('button', { name: answer }).click();
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(page).toHaveURL(url);
+    });
+  }
+});
+
+test.describe('network screens in the holidays theme', () => {
+  test('draw their corporate variants', async ({ page, context }) => {
+    // The profile's theme wins over the stored one: the demo user chooses holidays first.
+    const { token } = await standin.tokenFor();
+    const changed = await fetch(`${API_URL}/settings/change-theme`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ selected_theme: 'holidays' }),
+    });
+    expect(changed.ok).toBe(true);
+    await useTheme(page, 'holidays');
+    await signIn(page, context);
+    for (const [address, variant] of [
+      ['/#/top-networks', 'top-networks-corporate #top-networks .network-tile'],
+      ['/#/settings/networks', 'settings-network-corporate #settings #network-311'],
+    ]) {
+      await page.goto(address);
+      await expect(page.locator('tavix-app-holidays ' + variant).first()).toBeVisible();
+    }
+  });
+});

@@ -5,11 +5,12 @@ import { ForgotComponent } from '../../../auth/forgot.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
+import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'forgot-corporate',
   templateUrl: './templates/forgot.component.html',
-  imports: [ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
+  imports: [HoverDirective, ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
 })
 export class ForgotCorporateComponent extends ForgotComponent {
   readonly routerTransition = routerTransition;

@@ -14,3 +14,10 @@ export function passwordControl(): FormControl<string> {
 export function confirmPasswordControl(): FormControl<string> {
   return new FormControl('', { nonNullable: true, validators: [Validators.required] });
 }
+
+/** The error texts of each field of the sign-in forms, in order of precedence (`<field-errors [texts]>`). */
+export const FIELD_ERROR_TEXTS = {
+  email: { required: 'email is required', email: 'email is invalid' },
+  password: { required: 'password is required', minlength: 'must be at least 6 characters' },
+  confirmPassword: { required: 'confirm password is required', MatchPassword: 'password not match' },
+} as const satisfies Record<string, Record<string, string>>;

@@ -6,11 +6,20 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { FieldErrorsComponent } from '../../../widgets/field-errors/field-errors.component';
 
 @Component({
   selector: 'login-corporate',
   templateUrl: './templates/login.component.html',
-  imports: [HoverDirective, ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
+  imports: [
+    HoverDirective,
+    FieldErrorsComponent,
+    ReactiveFormsModule,
+    RouterLink,
+    RouterLinkActive,
+    MessagesComponent,
+    TranslatePipe,
+  ],
 })
 export class LoginCorporateComponent extends LoginComponent {
   readonly routerTransition = routerTransition;

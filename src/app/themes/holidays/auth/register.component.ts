@@ -6,11 +6,20 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { FieldErrorsComponent } from '../../../widgets/field-errors/field-errors.component';
 
 @Component({
   selector: 'register-holidays',
   templateUrl: './templates/register.component.html',
-  imports: [HoverDirective, ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
+  imports: [
+    HoverDirective,
+    FieldErrorsComponent,
+    ReactiveFormsModule,
+    RouterLink,
+    RouterLinkActive,
+    MessagesComponent,
+    TranslatePipe,
+  ],
 })
 export class RegisterHolidaysComponent extends RegisterComponent {
   readonly routerTransition = routerTransition;

@@ -51,7 +51,7 @@ export class ForgotComponent extends AuthScreen {
       return;
     }
     screenRequest(this, this.authService.forgotAuth(this.emailCtrl.value), (data) => {
-      this.message = firstScreenMessage<ServerMessage>(data.messages);
+      this.message = firstScreenMessage(data.messages);
       this.globals.getMessages('success', data, 0, this.messagesService);
       this.emailSended = true;
     });

@@ -62,7 +62,7 @@ export class RegisterComponent extends AuthScreen {
     );
     screenRequest(this, request, (data) => {
       this.registered = true;
-      this.message = firstScreenMessage<ServerMessage>(data.messages);
+      this.message = firstScreenMessage(data.messages);
       this.globals.getMessages('success', data, 0, this.messagesService);
     });
   }

@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Globals } from '../services/globals';
-import { FlashMessage } from '../services/models';
+import { FlashMessage } from './messages.models';
 import { themeVariant } from '../themes/theme-variants';
 import { MessagesService } from './messages.service';
 import { readStoredMessages } from './stored-messages';

@@ -2,7 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Globals } from '../services/globals';
-import { ModalEntry } from '../services/models';
+import { ModalEntry } from './modal.models';
 import { themeVariant } from '../themes/theme-variants';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { ModalService } from './modal.service';

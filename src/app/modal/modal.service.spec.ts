@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from '../services/cookie.service';
-import { ModalEntry, ModalType } from '../services/models';
+import { ModalEntry, ModalType } from './modal.models';
 import { TranslateService } from '../services/translate.service';
 import { ModalService } from './modal.service';
 

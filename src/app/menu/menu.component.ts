@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
@@ -27,7 +27,6 @@ export class MenuComponent {
   protected readonly router = inject(Router);
   protected readonly translate = inject(TranslateService);
   protected readonly globalsService = inject(GlobalsService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   readonly themeVariant = themeVariant('menu');
 
   /** The menu is open; the back arrow and the small loader hide meanwhile. */
@@ -46,19 +45,19 @@ export class MenuComponent {
   /** The menu list is out of view and out of reach ("closed"). */
   menuClosed = true;
 
-  private menuList: HTMLElement | null = null;
+  private readonly menuList = viewChild<ElementRef<HTMLElement>>('menuNavigation');
   private backgroundMenu: HTMLElement | null = null;
   private globalContainer: HTMLElement | null = null;
 
   myNgAfterViewInit(): void {
-    this.menuList = this.host.nativeElement.querySelector<HTMLElement>('#menu-navigation');
     this.backgroundMenu = document.getElementById('background-menu');
     this.globalContainer = document.getElementById('global-container');
   }
 
   scrollTopMenu(): void {
-    if (this.menuList) {
-      this.menuList.scrollTop = 0;
+    const list = this.menuList()?.nativeElement;
+    if (list) {
+      list.scrollTop = 0;
     }
   }
 

@@ -1,6 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DOCUMENT, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Globals } from '../services/globals';
 import { ModalEntry } from './modal.models';
 import { themeVariant } from '../themes/theme-variants';
@@ -46,17 +46,17 @@ export class ModalComponent {
   protected readonly globals = inject(Globals);
   private readonly shell = inject(PhoneShellService);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   modals: ModalEntry[] = this.modalService.modals;
   inputCopied = false;
   readonly answerButtons = ANSWER_BUTTONS;
-  @ViewChild('inputCopy') inputCopy?: ElementRef<HTMLInputElement>;
+  readonly inputCopy = viewChild<ElementRef<HTMLInputElement>>('inputCopy');
 
-  private subscription?: Subscription;
   private copiedTimer?: ReturnType<typeof setTimeout>;
 
   myNgOnInit(): void {
-    this.subscription = this.modalService._modals.subscribe((modals) => {
+    this.modalService._modals.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modals) => {
       this.modals = modals;
       // Signed-in screens stop scrolling under a dialog; pages without the container are left alone.
       this.document.getElementById('global-container')?.classList.toggle('noscroll', modals.length > 0);
@@ -64,7 +64,6 @@ export class ModalComponent {
   }
 
   myNgOnDestroy(): void {
-    this.subscription?.unsubscribe();
     clearTimeout(this.copiedTimer);
   }
 
@@ -100,7 +99,7 @@ export class ModalComponent {
 
   /** Copies the copy dialog's text; "copied" shows for a while when the copy succeeded, a failure shows nothing. */
   copyToClipboard(): void {
-    const field = this.inputCopy?.nativeElement;
+    const field = this.inputCopy()?.nativeElement;
     if (!field) {
       return;
     }

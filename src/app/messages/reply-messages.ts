@@ -2,6 +2,7 @@ import { take } from 'rxjs';
 import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData } from '../services/models';
 import type { MessagesService } from './messages.service';
+import { isRecord } from '../helpers/records';
 
 /**
  * Shows a reply's messages ("success": flash messages and popups) or the
@@ -85,10 +86,6 @@ function showPopup(
       modalService.remove(id);
     }
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text to show, from a text or a number; nothing for anything else. */

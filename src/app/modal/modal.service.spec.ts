@@ -5,8 +5,8 @@ import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from '../services/cookie.service';
 import { ModalEntry, ModalType } from './modal.models';
-import { TranslateService } from '../services/translate.service';
 import { ModalService } from './modal.service';
+import { provideTranslateKeys } from '../../testing/fakes';
 
 describe('ModalService', () => {
   let modal: ModalService;
@@ -19,7 +19,7 @@ describe('ModalService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        provideTranslateKeys(),
       ],
     });
     modal = TestBed.inject(ModalService);

@@ -43,20 +43,13 @@ export function showReplyMessages(
   }
 }
 
+/** The server's message types that become flash messages, named as the `MessagesService` operations. */
+const FLASH_TYPES = ['success', 'error', 'warning', 'info'] as const;
+
 function showFlash(messagesService: MessagesService, type: unknown, content: string, scope: number): void {
-  switch (type) {
-    case 'success':
-      messagesService.success(content, scope);
-      break;
-    case 'error':
-      messagesService.error(content, scope);
-      break;
-    case 'warning':
-      messagesService.warning(content, scope);
-      break;
-    case 'info':
-      messagesService.info(content, scope);
-      break;
+  const flashType = FLASH_TYPES.find((name) => name === type);
+  if (flashType) {
+    messagesService[flashType](content, scope);
   }
 }
 

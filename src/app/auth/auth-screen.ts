@@ -6,12 +6,11 @@ import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { FIELD_ERROR_TEXTS } from './auth-controls';
 
 /**
  * What the log-in, registration and password screens share: their services
  * (the screen's own `AuthService` and `MessagesService` are provided by each
- * screen), the `submitted` flag and the error texts of their fields.
+ * screen) and the `submitted` flag.
  */
 export abstract class AuthScreen {
   readonly globals = inject(Globals);
@@ -24,7 +23,6 @@ export abstract class AuthScreen {
 
   /** Set for good by the first submit; only then do the fields show their errors. */
   submitted = false;
-  readonly errorTexts = FIELD_ERROR_TEXTS;
 
   /** A submit: marks the form submitted and answers whether it may be sent (typed into and valid). */
   protected readyToSend(form: FormGroup): boolean {

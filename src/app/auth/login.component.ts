@@ -3,7 +3,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRoute, ActivatedRouteSnapshot, Router } from '@angular/router';
 import { MessagesService } from '../messages/messages.service';
-import { FIELD_ERROR_TEXTS, emailControl, passwordControl } from './auth-controls';
+import { emailControl, passwordControl } from './auth-controls';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
@@ -52,7 +52,6 @@ export class LoginComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   submitted = false;
-  readonly errorTexts = FIELD_ERROR_TEXTS;
   platform = '';
   readonly emailCtrl = emailControl();
   readonly passwordCtrl = passwordControl();

@@ -6,14 +6,14 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
-import { FieldErrorsComponent } from '../../../widgets/field-errors/field-errors.component';
+import { AuthFieldHolidaysComponent } from './auth-field.component';
 
 @Component({
   selector: 'forgot-holidays',
   templateUrl: './templates/forgot.component.html',
   imports: [
     HoverDirective,
-    FieldErrorsComponent,
+    AuthFieldHolidaysComponent,
     ReactiveFormsModule,
     RouterLink,
     RouterLinkActive,

@@ -6,6 +6,7 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { ScreenMessageComponent } from '../../../auth/screen-message.component';
 import { AuthFieldHolidaysComponent } from './auth-field.component';
 
 @Component({
@@ -13,6 +14,7 @@ import { AuthFieldHolidaysComponent } from './auth-field.component';
   templateUrl: './templates/forgot.component.html',
   imports: [
     HoverDirective,
+    ScreenMessageComponent,
     AuthFieldHolidaysComponent,
     ReactiveFormsModule,
     RouterLink,

@@ -1,3 +1,4 @@
+import { CurrencyPipe } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type, reflectComponentType } from '@angular/core';
@@ -60,6 +61,8 @@ function buildScreens(theme: string): { screens: BuiltScreen[]; globals: Globals
       provideRouter([]),
       provideHttpClient(),
       provideHttpClientTesting(),
+      // What the app module provides beyond the root services.
+      CurrencyPipe,
       { provide: THEME_VARIANTS, useValue: watched },
     ],
   });

@@ -1,7 +1,8 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, standin } from '../support/standin';
-import { THEMES, cookie, flash, loaderReleased, mailedLink, useTheme } from './auth-helpers';
+import { THEMES, cookie, flash, loaderReleased, useTheme } from '../support/helpers';
+import { mailedLink } from './auth-helpers';
 
 const labels = {
   corporate: { password: 'New password', confirmation: 'Confirm new password', button: 'Change password' },

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
-import { THEMES, loaderReleased, setCookie, useTheme } from './auth-helpers';
+import { THEMES, loaderReleased, setCookie, useTheme } from '../support/helpers';
 
 /** Drags the carousel horizontally with the mouse by the given share of its width (negative: to the left). */
 async function drag(page: Page, carousel: Locator, share: number) {

@@ -2,7 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { installFakeShell } from '../support/shell';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, DEMO_PASSWORD, standin } from '../support/standin';
-import { THEMES, cookie, flash, loaderReleased, setCookie, useTheme } from './auth-helpers';
+import { THEMES, cookie, flash, loaderReleased, setCookie, useTheme } from '../support/helpers';
 
 for (const theme of THEMES) {
   test.describe(`log in (${theme})`, () => {

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, standin } from '../support/standin';
-import { cookie, flash, setCookie } from './auth-helpers';
+import { cookie, flash, setCookie } from '../support/helpers';
 
 test.describe('log out', () => {
   test('keeps only the theme and the long-lived cookies, and tells the service with the old token', async ({

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { API_URL, standin } from '../support/standin';
-import { THEMES, cookie, flash, loaderReleased, mailedLink, newAddress, setCookie, useTheme } from './auth-helpers';
+import { THEMES, cookie, flash, loaderReleased, setCookie, useTheme } from '../support/helpers';
+import { mailedLink, newAddress } from './auth-helpers';
 
 async function fillForm(page: Page, email: string, password: string, confirmation: string) {
   await page.getByPlaceholder('Email').fill(email);

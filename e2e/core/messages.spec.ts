@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { flash } from '../auth/auth-helpers';
+import { flash } from '../support/helpers';
 
 /** Stores a flash-message list before the app's first page loads. */
 async function storeMessages(page: import('@playwright/test').Page, messages: object[]): Promise<void> {

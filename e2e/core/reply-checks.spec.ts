@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, DEMO_PASSWORD, standin } from '../support/standin';
-import { cookie, flash, loaderReleased } from '../auth/auth-helpers';
+import { cookie, flash, loaderReleased } from '../support/helpers';
 
 /** Opens a private screen with a stored profile that fails its digest check, so the guard asks "/user/info". */
 async function openWithAlteredProfile(page: import('@playwright/test').Page): Promise<void> {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { FakeShellOptions, fireShellEvent, installFakeShell, setConnectionType, shellCalls } from '../support/shell';
-import { goToHash, loaderGone } from './frame-helpers';
+import { goToHash, loaderReleased } from '../support/helpers';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -115,7 +115,7 @@ test.describe('in a browser', () => {
   test("a history step leads to the screen's back target, not to the previous address", async ({ page, context }) => {
     await signIn(page, context);
     await page.goto('/#/settings');
-    await loaderGone(page);
+    await loaderReleased(page);
     await page.locator('#action-menu').click();
     await page.locator('#menu-navigation a[href="#/settings/referral"]').click();
     await expect(page.locator('settings-referral')).toBeAttached();
@@ -130,7 +130,7 @@ test.describe('in a browser', () => {
   }) => {
     await signIn(page, context);
     await page.goto('/#/support');
-    await loaderGone(page);
+    await loaderReleased(page);
     await goToHash(page, '/dashboard');
     await expect(page.locator('dashboard')).toBeAttached();
     await page.goBack();

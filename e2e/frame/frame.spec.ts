@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
-import { standin } from '../support/standin';
-import { loaderGone, signInWithTheme, storeTheme } from './frame-helpers';
+import { DEMO_EMAIL, standin } from '../support/standin';
+import { loaderReleased, useTheme } from '../support/helpers';
 
 const SOUNDS = [
   ['sound-coins', 'assets/sounds/coins.mp3'],
@@ -13,7 +13,7 @@ const SOUNDS = [
 for (const theme of ['corporate', 'holidays'] as const) {
   test.describe(`app frame (${theme})`, () => {
     test('shows its own frame with the four hidden sounds and no preloaded image', async ({ page }) => {
-      await storeTheme(page, theme);
+      await useTheme(page, theme);
       await page.goto('/');
       await expect(page.locator(`tavix-app > tavix-app-${theme}`)).toBeAttached();
       await expect(page.locator(`tavix-app-${theme === 'corporate' ? 'holidays' : 'corporate'}`)).toHaveCount(0);
@@ -37,7 +37,7 @@ for (const theme of ['corporate', 'holidays'] as const) {
 
 for (const theme of ['corporate', 'holidays'] as const) {
   test(`one visit of a themed screen under ${theme} builds one variant and runs its set-up once`, async ({ page }) => {
-    await storeTheme(page, theme);
+    await useTheme(page, theme);
     // The verification link's set-up sends the confirmation, then leaves for the log-in screen.
     await page.goto('/#/register/verify/a-used-token');
     await expect(page).toHaveURL(/#\/login$/);
@@ -60,11 +60,11 @@ test.describe('second background', () => {
       if (theme === 'corporate') {
         await signIn(page, context);
       } else {
-        await signInWithTheme(page, context, theme);
+        await signIn(page, context, DEMO_EMAIL, { theme });
       }
       await page.goto('/#' + address);
       await expect(page.locator(`tavix-app-${theme}`)).toBeAttached();
-      await loaderGone(page);
+      await loaderReleased(page);
       const background = page.locator('.background-settings');
       await (active ? expect(background).toHaveClass(/\bactive\b/) : expect(background).not.toHaveClass(/\bactive\b/));
     });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { installFakeShell } from '../support/shell';
-import { goToHash, loaderGone } from './frame-helpers';
+import { goToHash, loaderReleased } from '../support/helpers';
 
 const nav = (page: Page) => page.locator('#menu-navigation');
 const menuButton = (page: Page) => page.locator('#action-menu');
@@ -12,7 +12,7 @@ const item = (page: Page, route: string) => page.locator(`#menu-navigation a[hre
 async function openSignedIn(page: Page, address: string) {
   await page.goto('/#' + address);
   await expect(page.locator('menu-corporate')).toBeAttached();
-  await loaderGone(page);
+  await loaderReleased(page);
 }
 
 test.describe('header and menu', () => {

@@ -1,7 +1,8 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { standin } from '../support/standin';
-import { analyticsQueue, cookieText, goToHash, loaderGone, pageViews } from './frame-helpers';
+import { cookie, goToHash, loaderReleased } from '../support/helpers';
+import { analyticsQueue, pageViews } from './frame-helpers';
 
 test.describe('start-up', () => {
   test('the loader covers the page for at least 1000 ms, then fades for 250 ms and goes behind', async ({ page }) => {
@@ -18,7 +19,7 @@ test.describe('start-up', () => {
       });
     });
     await page.goto('/');
-    await loaderGone(page);
+    await loaderReleased(page);
     const changes = await page.evaluate(
       () => (window as unknown as { __loader: { at: number; classes: string }[] }).__loader,
     );
@@ -68,7 +69,7 @@ test.describe('page views', () => {
     await signIn(page, context);
     await page.goto('/#/');
     await expect(page).toHaveURL(/#\/dashboard$/);
-    await loaderGone(page);
+    await loaderReleased(page);
     await goToHash(page, '/support');
     await expect(page.locator('support')).toBeAttached();
     const views = await pageViews(page);
@@ -98,7 +99,7 @@ test.describe('referral parameters', () => {
   ]) {
     test(`"?${query}" is kept as "${stored}"`, async ({ page, context }) => {
       await page.goto('/#/home?' + query);
-      await expect.poll(() => cookieText(context, 'params_register')).toBe(stored);
+      await expect.poll(() => cookie(context, 'params_register')).toBe(stored);
     });
   }
 
@@ -108,14 +109,14 @@ test.describe('referral parameters', () => {
     ]);
     await page.goto('/#/home?utm=newsletter');
     await expect(page.locator('home')).toBeAttached();
-    expect(await cookieText(context, 'params_register')).toBe('ref=earlier');
+    expect(await cookie(context, 'params_register')).toBe('ref=earlier');
   });
 
   test('a later address with "ref" only replaces a text that also held "src"', async ({ page, context }) => {
     await page.goto('/#/home?ref=first&src=mail');
-    await expect.poll(() => cookieText(context, 'params_register')).toBe('ref=first&src=mail');
+    await expect.poll(() => cookie(context, 'params_register')).toBe('ref=first&src=mail');
     await goToHash(page, '/register?ref=second');
-    await expect.poll(() => cookieText(context, 'params_register')).toBe('ref=second');
+    await expect.poll(() => cookie(context, 'params_register')).toBe('ref=second');
     const [entry] = (await context.cookies()).filter((cookie) => cookie.name === 'params_register');
     expect(entry.expires - Date.now() / 1000).toBeGreaterThan(364 * 24 * 3600);
   });

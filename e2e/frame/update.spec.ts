@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { FakeShellOptions, installFakeShell } from '../support/shell';
-import { loaderGone } from './frame-helpers';
+import { loaderReleased } from '../support/helpers';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
@@ -19,7 +19,7 @@ test.describe('update screen', () => {
       }
       await signIn(page, context);
       await page.goto('/#/update');
-      await loaderGone(page);
+      await loaderReleased(page);
       await expect(page).toHaveTitle('Update app | TAVIX');
       await expect(page.locator('update h1')).toHaveText('update required');
       await expect(page.locator('update p')).toHaveText(/^Currently, the Tavix version you are using is obsolete\./);

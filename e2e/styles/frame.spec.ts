@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
-import { drawModals, layerAt, loaderGone, takesTaps } from './style-helpers';
+import { loaderReleased } from '../support/helpers';
+import { drawModals, layerAt, takesTaps } from './style-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -10,7 +11,7 @@ test('the page never scrolls; a screen block scrolls on its own, 60 px past its 
 }) => {
   await signIn(page, context);
   await page.goto('/#/performances');
-  await loaderGone(page);
+  await loaderReleased(page);
   await expect(page.locator('body')).toHaveClass(/mobile-browser/);
   const block = page.locator('#performances');
   await block.evaluate((element) => {
@@ -48,7 +49,7 @@ test('the page never scrolls; a screen block scrolls on its own, 60 px past its 
 
 test('the loader covers everything while active, then goes below every layer and takes no taps', async ({ page }) => {
   await page.goto('/#/login');
-  await loaderGone(page);
+  await loaderReleased(page);
   const loader = page.locator('#loader');
   const logo = page.locator('#loader > *').first();
   await expect(logo).toHaveCSS('visibility', 'hidden');
@@ -76,7 +77,7 @@ test('the loader covers everything while active, then goes below every layer and
 test('of several listed modals only the oldest shows, its overlay covering the screen', async ({ page, context }) => {
   await signIn(page, context);
   await page.goto('/#/dashboard');
-  await loaderGone(page);
+  await loaderReleased(page);
   await drawModals(page, [
     {
       type: 'copy',

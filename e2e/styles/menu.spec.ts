@@ -1,8 +1,8 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { installFakeShell } from '../support/shell';
-import { THEMES, useTheme } from '../auth/auth-helpers';
-import { layerAt, loaderGone, takesTaps } from './style-helpers';
+import { THEMES, loaderReleased, useTheme } from '../support/helpers';
+import { layerAt, takesTaps } from './style-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -14,7 +14,7 @@ for (const theme of THEMES) {
     await useTheme(page, theme);
     await signIn(page, context);
     await page.goto('/#/performances');
-    await loaderGone(page);
+    await loaderReleased(page);
     const menu = page.locator('nav.navigation');
     const screen = page.locator('#global-container');
     const block = page.locator('#global-container .container-scrollable').first();
@@ -49,7 +49,7 @@ for (const theme of THEMES) {
 test('offline, the items that need the network are dimmed and let no tap through', async ({ page, context }) => {
   await signIn(page, context);
   await page.goto('/#/dashboard');
-  await loaderGone(page);
+  await loaderReleased(page);
   await page.locator('#action-menu').click();
   await expect(page.locator('nav.navigation')).toHaveCSS('opacity', '1');
   await context.setOffline(true);
@@ -94,7 +94,7 @@ test('pointer-over effects show in a browser and never in the phone shell', asyn
 
   await signIn(page, context);
   await page.goto('/#/dashboard');
-  await loaderGone(page);
+  await loaderReleased(page);
   const inBrowser = await itemLook(page);
   expect(inBrowser.marked).toBe(true);
   expect(inBrowser.pointed).not.toBe(inBrowser.resting);
@@ -104,7 +104,7 @@ test('pointer-over effects show in a browser and never in the phone shell', asyn
   await installFakeShell(phone, { platform: 'Android' });
   await signIn(phone, phoneContext);
   await phone.goto('/#/dashboard');
-  await loaderGone(phone);
+  await loaderReleased(phone);
   const inShell = await itemLook(phone);
   expect(inShell.marked).toBe(false);
   expect(inShell.pointed).toBe(inShell.resting);

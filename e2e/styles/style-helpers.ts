@@ -1,5 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
+export { loaderReleased as loaderGone } from '../support/helpers';
+
 /** Which layer lies at a point of the viewport: the id or first class of the nearest marked ancestor. */
 export async function layerAt(page: Page, x: number, y: number): Promise<string> {
   return page.evaluate(
@@ -24,11 +26,6 @@ export async function takesTaps(page: Page, selector: string): Promise<boolean> 
     },
     [box!.x + box!.width / 2, box!.y + box!.height / 2],
   );
-}
-
-/** Waits until the full-screen loader is out of the way. */
-export async function loaderGone(page: Page): Promise<void> {
-  await expect(page.locator('#loader')).toHaveClass(/(^|\s)unactive(\s|$)/, { timeout: 5000 });
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import SparkMD5 from 'spark-md5';
 import { SETTINGS } from '../../src/app/config/settings.standin';
+import type { Theme } from './helpers';
 import { APP_URL, DEMO_EMAIL, SignedIn, standin } from './standin';
 
 const ONE_YEAR_S = 365 * 24 * 3600;
@@ -14,9 +15,16 @@ export function profileDigest(profileText: string): string {
  * Starts the app signed in: signs the user in through the stand-in's control surface, then,
  * before the app's first page loads, writes the `auth_token` and `last_email` cookies and the
  * stored profile (`user_info`, its digest `token`, `last_user_settings_change`) as a log-in does.
- * The profile is written once per tab, so reloads keep what the app stored since.
+ * The profile is written once per tab, so reloads keep what the app stored since. With a `theme`,
+ * the profile names it and it is stored as the theme in force, so that the profile check does not
+ * switch the theme back on the first private screen.
  */
-export async function signIn(page: Page, context: BrowserContext, email: string = DEMO_EMAIL): Promise<SignedIn> {
+export async function signIn(
+  page: Page,
+  context: BrowserContext,
+  email: string = DEMO_EMAIL,
+  options: { theme?: Theme } = {},
+): Promise<SignedIn> {
   const session = await standin.tokenFor(email);
   const expires = Math.floor(Date.now() / 1000) + ONE_YEAR_S;
   await context.addCookies(
@@ -31,9 +39,10 @@ export async function signIn(page: Page, context: BrowserContext, email: string 
       sameSite: 'Lax' as const,
     })),
   );
-  const profileText = JSON.stringify(session.user_info);
+  const profile = options.theme ? { ...session.user_info, selected_theme: options.theme } : session.user_info;
+  const profileText = JSON.stringify(profile);
   await page.addInitScript(
-    ({ profileText, digest, stamp }) => {
+    ({ profileText, digest, stamp, theme }) => {
       const marker = '__tavix_test_profile_written';
       if (sessionStorage.getItem(marker)) {
         return;
@@ -42,8 +51,11 @@ export async function signIn(page: Page, context: BrowserContext, email: string 
       localStorage.setItem('user_info', profileText);
       localStorage.setItem('token', digest);
       localStorage.setItem('last_user_settings_change', stamp);
+      if (theme) {
+        localStorage.setItem('theme', theme);
+      }
     },
-    { profileText, digest: profileDigest(profileText), stamp: session.last_user_settings_change },
+    { profileText, digest: profileDigest(profileText), stamp: session.last_user_settings_change, theme: options.theme },
   );
   return session;
 }

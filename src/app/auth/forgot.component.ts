@@ -1,18 +1,16 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { MessagesService } from '../messages/messages.service';
 import { emailControl, passwordControl, confirmPasswordControl } from './auth-controls';
+import { MessagesService } from '../messages/messages.service';
 import { AuthService } from '../services/auth.service';
-import { CookieService } from '../services/cookie.service';
-import { Globals } from '../services/globals';
-import { GlobalsService } from '../services/globals.service';
 import { ServerMessage } from '../services/models';
 import { PasswordValidation } from '../validators/password-validation';
 import { themeVariant } from '../themes/theme-variants';
 import { setPageValues } from '../helpers/page-values';
 import { firstScreenMessage } from './screen-helpers';
+import { AuthScreen } from './auth-screen';
+import { screenRequest } from '../helpers/screen-request';
 
 /** Asks for a password-reset link ("forgot"), or sets the new password from that link ("forgot/:token"). */
 @Component({
@@ -21,17 +19,9 @@ import { firstScreenMessage } from './screen-helpers';
   providers: [AuthService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class ForgotComponent {
+export class ForgotComponent extends AuthScreen {
   readonly themeVariant = themeVariant('forgot');
-  readonly globals = inject(Globals);
-  readonly messagesService = inject(MessagesService);
-  protected readonly authService = inject(AuthService);
-  protected readonly globalsService = inject(GlobalsService);
-  protected readonly cookieService = inject(CookieService);
-  protected readonly router = inject(Router);
-  protected readonly route = inject(ActivatedRoute);
 
-  submitted = false;
   emailSended = false;
   displayResetPassword = false;
   message: ServerMessage | null = null;
@@ -45,6 +35,7 @@ export class ForgotComponent {
   );
 
   constructor() {
+    super();
     setPageValues('forgot', '/login');
     this.globals.disableLoader();
   }
@@ -56,35 +47,27 @@ export class ForgotComponent {
 
   /** Asks for a reset link for the typed address. */
   forgot(): void {
-    this.submitted = true;
-    if (!this.forgotForm.dirty || !this.forgotForm.valid) {
+    if (!this.readyToSend(this.forgotForm)) {
       return;
     }
-    this.globals.enableLoader();
-    this.authService.forgotAuth(this.emailCtrl.value).subscribe({
-      next: (data) => {
-        this.message = firstScreenMessage<ServerMessage>(data.messages);
-        this.globals.getMessages('success', data, 0, this.messagesService);
-        this.emailSended = true;
-        this.globals.disableLoader();
-      },
-      error: (error) => {
-        this.globals.getMessages('error', error, 0, this.messagesService);
-        this.globals.disableLoader();
-      },
+    screenRequest(this, this.authService.forgotAuth(this.emailCtrl.value), (data) => {
+      this.message = firstScreenMessage(data.messages);
+      this.globals.getMessages('success', data, 0, this.messagesService);
+      this.emailSended = true;
     });
   }
 
   /** Sets the new password; the reply's sign-in token signs the user in. */
   resetPassword(): void {
-    this.submitted = true;
-    if (!this.resetForm.dirty || !this.resetForm.valid) {
+    if (!this.readyToSend(this.resetForm)) {
       return;
     }
-    this.globals.enableLoader();
     const token = this.route.snapshot.paramMap.get('token') ?? '';
-    this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value).subscribe({
-      next: (data) => {
+    const request = this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value);
+    screenRequest(
+      this,
+      request,
+      (data) => {
         this.globals.getMessages('success', data, 2, this.messagesService);
         if (typeof data.user_token === 'string' && data.user_token !== '') {
           this.cookieService.set('auth_token', data.user_token, this.globals.DURATION_COOKIE);
@@ -92,10 +75,7 @@ export class ForgotComponent {
         // The log-in route sends a signed-in user on to the dashboard, which releases the loader.
         void this.router.navigate(['/login']);
       },
-      error: (error) => {
-        this.globals.getMessages('error', error, 0, this.messagesService);
-        this.globals.disableLoader();
-      },
-    });
+      { releaseOnSuccess: false },
+    );
   }
 }

@@ -10,8 +10,7 @@ import { THEME_VARIANTS } from '../themes/theme-variants';
 import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { LoginComponent } from './login.component';
-
-const expire = (name: string) => (document.cookie = name + '=;expires=Thu, 01 Jan 1970 00:00:01 GMT');
+import { expireCookies } from '../../testing/fakes';
 
 /** A phone shell that is ready at once; the push plugin answers as the test says. */
 function fakeShell(platform: string) {
@@ -50,12 +49,12 @@ describe('LoginComponent', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    ['last_email', 'FCM_token', 'auth_token'].forEach(expire);
+    expireCookies('last_email', 'FCM_token', 'auth_token');
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    ['last_email', 'FCM_token', 'auth_token'].forEach(expire);
+    expireCookies('last_email', 'FCM_token', 'auth_token');
   });
 
   describe('e-mail field filled from last_email', () => {

@@ -9,7 +9,8 @@ import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { ReplyData } from '../services/models';
+import { LoginReply } from './auth.models';
+import { DataOf } from '../services/models';
 import { themeVariant } from '../themes/theme-variants';
 import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
@@ -140,7 +141,7 @@ export class LoginComponent {
     return true;
   }
 
-  private signedIn(data: ReplyData): void {
+  private signedIn(data: DataOf<LoginReply>): void {
     if (typeof data.user_token !== 'string' || data.user_token === '') {
       // A reply without a sign-in token cannot sign in: show what it says and stay.
       const shown = Array.isArray(data.messages) && data.messages.length > 0;

@@ -6,13 +6,12 @@ import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { UserInfo } from '../services/models';
 import { LogoutComponent } from './logout.component';
+import { expireCookies } from '../../testing/fakes';
 
 describe('LogoutComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
-    ['auth_token', 'FCM_token', 'last_email'].forEach(
-      (name) => (document.cookie = name + '=;expires=Thu, 01 Jan 1970 00:00:01 GMT'),
-    );
+    expireCookies('auth_token', 'FCM_token', 'last_email');
   });
 
   it('sends the log-out while still signed in, then wipes the sign-in data and forgets the profile', () => {

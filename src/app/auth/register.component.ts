@@ -1,18 +1,16 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { MessagesService } from '../messages/messages.service';
 import { emailControl, passwordControl, confirmPasswordControl } from './auth-controls';
+import { MessagesService } from '../messages/messages.service';
 import { AuthService } from '../services/auth.service';
-import { CookieService } from '../services/cookie.service';
-import { Globals } from '../services/globals';
-import { GlobalsService } from '../services/globals.service';
 import { ServerMessage } from '../services/models';
 import { PasswordValidation } from '../validators/password-validation';
 import { themeVariant } from '../themes/theme-variants';
 import { setPageValues } from '../helpers/page-values';
 import { firstScreenMessage } from './screen-helpers';
+import { AuthScreen } from './auth-screen';
+import { screenRequest } from '../helpers/screen-request';
 
 /** Creates an account, and confirms its e-mail address when opened by the mailed link. */
 @Component({
@@ -21,17 +19,9 @@ import { firstScreenMessage } from './screen-helpers';
   providers: [AuthService, MessagesService, PasswordValidation],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class RegisterComponent {
+export class RegisterComponent extends AuthScreen {
   readonly themeVariant = themeVariant('register');
-  readonly globals = inject(Globals);
-  readonly messagesService = inject(MessagesService);
-  protected readonly authService = inject(AuthService);
-  protected readonly globalsService = inject(GlobalsService);
-  protected readonly cookieService = inject(CookieService);
-  protected readonly router = inject(Router);
-  protected readonly route = inject(ActivatedRoute);
 
-  submitted = false;
   registered = false;
   message: ServerMessage | null = null;
   readonly emailCtrl = emailControl();
@@ -43,6 +33,7 @@ export class RegisterComponent {
   );
 
   constructor() {
+    super();
     setPageValues('register', '/register');
   }
 
@@ -58,40 +49,36 @@ export class RegisterComponent {
 
   /** Sends the form; `isOptIn` is the consent to newsletters and sponsored offers. */
   register(isOptIn: boolean): void {
-    this.submitted = true;
-    if (!this.registerForm.dirty || !this.registerForm.valid) {
+    if (!this.readyToSend(this.registerForm)) {
       return;
     }
-    this.globals.enableLoader();
     const params = this.cookieService.get('params_register');
-    this.authService
-      .registerAuth(this.emailCtrl.value, this.passwordCtrl.value, this.confirmPasswordCtrl.value, isOptIn, params)
-      .subscribe({
-        next: (data) => {
-          this.registered = true;
-          this.message = firstScreenMessage<ServerMessage>(data.messages);
-          this.globals.getMessages('success', data, 0, this.messagesService);
-          this.globals.disableLoader();
-        },
-        error: (error) => {
-          this.globals.getMessages('error', error, 0, this.messagesService);
-          this.globals.disableLoader();
-        },
-      });
+    const request = this.authService.registerAuth(
+      this.emailCtrl.value,
+      this.passwordCtrl.value,
+      this.confirmPasswordCtrl.value,
+      isOptIn,
+      params,
+    );
+    screenRequest(this, request, (data) => {
+      this.registered = true;
+      this.message = firstScreenMessage(data.messages);
+      this.globals.getMessages('success', data, 0, this.messagesService);
+    });
   }
 
   /** Confirms the address of the mailed link; the outcome shows on the log-in screen. */
   confirm(): void {
     const token = this.route.snapshot.paramMap.get('token') ?? '';
-    this.authService.confirmRegisterAuth(token).subscribe({
-      next: (data) => {
+    const toLogin = () => void this.router.navigate(['/login']);
+    screenRequest(
+      this,
+      this.authService.confirmRegisterAuth(token),
+      (data) => {
         this.globals.getMessages('success', data, 2, this.messagesService);
-        void this.router.navigate(['/login']);
+        toLogin();
       },
-      error: (error) => {
-        this.globals.getMessages('error', error, 2, this.messagesService);
-        void this.router.navigate(['/login']);
-      },
-    });
+      { loader: 'none', scope: 2, error: toLogin },
+    );
   }
 }

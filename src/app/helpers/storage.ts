@@ -1,8 +1,10 @@
+import { StorageKey } from './keys';
+
 /**
  * Local storage access that never throws: a storage that is unavailable or full
  * behaves as empty, and stored text that is not valid JSON counts as absent.
  */
-export function readStored(key: string): string | null {
+export function readStored(key: StorageKey): string | null {
   try {
     return localStorage.getItem(key);
   } catch {
@@ -10,7 +12,7 @@ export function readStored(key: string): string | null {
   }
 }
 
-export function writeStored(key: string, value: string): void {
+export function writeStored(key: StorageKey, value: string): void {
   try {
     localStorage.setItem(key, value);
   } catch {
@@ -18,7 +20,7 @@ export function writeStored(key: string, value: string): void {
   }
 }
 
-export function removeStored(key: string): void {
+export function removeStored(key: StorageKey): void {
   try {
     localStorage.removeItem(key);
   } catch {
@@ -26,7 +28,7 @@ export function removeStored(key: string): void {
   }
 }
 
-export function readStoredJson<T>(key: string): T | null {
+export function readStoredJson<T>(key: StorageKey): T | null {
   const text = readStored(key);
   if (text === null || text === '') {
     return null;

@@ -33,12 +33,12 @@ export class HomeComponent {
     delay: 0,
     mouse: true,
   };
-  /** The slides' paragraphs, HTML with words in bold. */
-  readonly texts = {
-    slide2: this.translate.instant('home text2'),
-    slide3: this.translate.instant('home text3'),
-    slide4: this.translate.instant('home text4'),
-  };
+  /** The slides after the first: number, icon and paragraph (HTML with words in bold). */
+  readonly slides = [
+    { id: 2, icon: 'tavix-line-chart', text: this.translate.instant('home text2') },
+    { id: 3, icon: 'fa-solid fa-gauge-high', text: this.translate.instant('home text3') },
+    { id: 4, icon: 'fa-regular fa-face-smile', text: this.translate.instant('home text4') },
+  ];
 
   constructor() {
     setPageValues('home', '');

@@ -10,7 +10,8 @@ import { Conversion, FormattedConversion, TableRow } from '../performances/perfo
 import { PerformancesService } from '../performances/performances.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { ModalEntry, SelectedNetwork } from '../services/models';
+import { ModalEntry } from '../modal/modal.models';
+import { SelectedNetwork } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';

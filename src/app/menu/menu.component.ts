@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, ElementRef, inject } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
@@ -8,6 +8,32 @@ import { TranslateService } from '../services/translate.service';
 
 /** How long the menu takes to close; reopening is refused meanwhile. */
 export const MENU_CLOSE_MS = 250;
+
+/** One item of the menu list. */
+export interface MenuItem {
+  /** The item's route without its leading "/", as `clickMenu` takes it. */
+  route: string;
+  /** A translation key shown capitalised, or else a fixed text. */
+  key?: string;
+  text?: string;
+  icon: string;
+  /** Dimmed and deaf to taps while offline. */
+  needsNetwork: boolean;
+  /** Absent on iOS. */
+  notOnIOS?: boolean;
+}
+
+/** The menu list, in the order it is drawn. */
+export const MENU_ITEMS: MenuItem[] = [
+  { route: 'dashboard', key: 'dashboard', icon: 'tavix-squares', needsNetwork: false },
+  { route: 'performances', key: 'performances', icon: 'tavix-line-chart', needsNetwork: false },
+  { route: 'manual-conversions', text: 'Manual conversions', icon: 'tavix-changing-money', needsNetwork: true },
+  { route: 'top-networks', text: 'Top networks', icon: 'tavix-trophy', needsNetwork: true },
+  { route: 'settings', key: 'settings', icon: 'tavix-settings', needsNetwork: true },
+  { route: 'support', key: 'support', icon: 'tavix-chat', needsNetwork: true },
+  { route: 'settings/referral', key: 'referral', icon: 'tavix-business-1', needsNetwork: true, notOnIOS: true },
+  { route: 'logout', key: 'sign out', icon: 'tavix-logout', needsNetwork: false },
+];
 
 /**
  * The header bar (back arrow, small loader, page title, menu button), the
@@ -27,8 +53,9 @@ export class MenuComponent {
   protected readonly router = inject(Router);
   protected readonly translate = inject(TranslateService);
   protected readonly globalsService = inject(GlobalsService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   readonly themeVariant = themeVariant('menu');
+
+  readonly menuItems = MENU_ITEMS;
 
   /** The menu is open; the back arrow and the small loader hide meanwhile. */
   menuActived = false;
@@ -46,19 +73,29 @@ export class MenuComponent {
   /** The menu list is out of view and out of reach ("closed"). */
   menuClosed = true;
 
-  private menuList: HTMLElement | null = null;
+  private readonly menuList = viewChild<ElementRef<HTMLElement>>('menuNavigation');
   private backgroundMenu: HTMLElement | null = null;
   private globalContainer: HTMLElement | null = null;
 
   myNgAfterViewInit(): void {
-    this.menuList = this.host.nativeElement.querySelector<HTMLElement>('#menu-navigation');
     this.backgroundMenu = document.getElementById('background-menu');
     this.globalContainer = document.getElementById('global-container');
   }
 
+  /** Whether an item is shown on this device. */
+  itemShown(item: MenuItem): boolean {
+    return !(item.notOnIOS && this.globals.PLATFORM === 'iOS');
+  }
+
+  /** Whether an item is dimmed and deaf to taps: it needs the network, which is gone. */
+  itemDisabled(item: MenuItem): boolean {
+    return item.needsNetwork && !this.globals.STATUS_CONNECTION;
+  }
+
   scrollTopMenu(): void {
-    if (this.menuList) {
-      this.menuList.scrollTop = 0;
+    const list = this.menuList()?.nativeElement;
+    if (list) {
+      list.scrollTop = 0;
     }
   }
 

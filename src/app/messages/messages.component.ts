@@ -1,8 +1,8 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Globals } from '../services/globals';
-import { FlashMessage } from '../services/models';
+import { FlashMessage } from './messages.models';
 import { themeVariant } from '../themes/theme-variants';
 import { MessagesService } from './messages.service';
 import { readStoredMessages } from './stored-messages';
@@ -17,17 +17,19 @@ export class MessagesComponent {
   readonly themeVariant = themeVariant('messages');
   protected readonly messagesService = inject(MessagesService);
   protected readonly globals = inject(Globals);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** What the strip shows: the stored list at first, then every list the service publishes. */
   messages: FlashMessage[] = readStoredMessages();
-  private subscription?: Subscription;
 
   myNgOnInit(): void {
-    this.subscription = this.messagesService._messages.subscribe((messages) => (this.messages = messages));
+    this.messagesService._messages
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((messages) => (this.messages = messages));
   }
 
   myNgOnDestroy(): void {
-    this.subscription?.unsubscribe();
+    /* the subscription ends with the view */
   }
 
   close(id: string): void {

@@ -1,4 +1,4 @@
-import { FlashMessage } from '../services/models';
+import { FlashMessage } from './messages.models';
 import { MessagesService } from './messages.service';
 
 const stored = (): FlashMessage[] => JSON.parse(localStorage.getItem('messages') as string);

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy } from '@angular/core';
 import { Subject } from 'rxjs';
 import { guid } from '../helpers/guid';
-import { FlashMessage, FlashType } from '../services/models';
+import { FlashMessage, FlashType } from './messages.models';
 import { readStored, writeStored } from '../helpers/storage';
 import { readStoredMessages } from './stored-messages';
 

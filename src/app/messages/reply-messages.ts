@@ -2,6 +2,7 @@ import { take } from 'rxjs';
 import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData } from '../services/models';
 import type { MessagesService } from './messages.service';
+import { isRecord } from '../helpers/records';
 
 /**
  * Shows a reply's messages ("success": flash messages and popups) or the
@@ -42,20 +43,13 @@ export function showReplyMessages(
   }
 }
 
+/** The server's message types that become flash messages, named as the `MessagesService` operations. */
+const FLASH_TYPES = ['success', 'error', 'warning', 'info'] as const;
+
 function showFlash(messagesService: MessagesService, type: unknown, content: string, scope: number): void {
-  switch (type) {
-    case 'success':
-      messagesService.success(content, scope);
-      break;
-    case 'error':
-      messagesService.error(content, scope);
-      break;
-    case 'warning':
-      messagesService.warning(content, scope);
-      break;
-    case 'info':
-      messagesService.info(content, scope);
-      break;
+  const flashType = FLASH_TYPES.find((name) => name === type);
+  if (flashType) {
+    messagesService[flashType](content, scope);
   }
 }
 
@@ -85,10 +79,6 @@ function showPopup(
       modalService.remove(id);
     }
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A text to show, from a text or a number; nothing for anything else. */

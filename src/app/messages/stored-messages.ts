@@ -1,4 +1,4 @@
-import { FlashMessage } from '../services/models';
+import { FlashMessage } from './messages.models';
 import { readStoredJson } from '../helpers/storage';
 
 /** The flash messages stored under `messages`; anything unreadable counts as none. */

@@ -3,11 +3,11 @@ import { provideRouter, Router } from '@angular/router';
 import { of } from 'rxjs';
 import { ApiService } from '../services/api.service';
 import { THEME_VARIANTS } from '../themes/theme-variants';
-import { TranslateService } from '../services/translate.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { ModalCorporateComponent } from '../themes/corporate/modal/modal.component';
 import { ModalComponent } from './modal.component';
 import { ModalService } from './modal.service';
+import { provideTranslateKeys } from '../../testing/fakes';
 
 describe('ModalComponent', () => {
   let modal: ModalService;
@@ -22,10 +22,7 @@ describe('ModalComponent', () => {
       providers: [
         provideRouter([]),
         { provide: THEME_VARIANTS, useValue: { modal: { corporate: ModalCorporateComponent } } },
-        {
-          provide: TranslateService,
-          useValue: { instant: (key: string) => key.charAt(0).toUpperCase() + key.slice(1) },
-        },
+        provideTranslateKeys(),
         { provide: PhoneShellService, useValue: { userAgent: () => userAgent } },
         { provide: ApiService, useValue: { post: () => of({ data: {} }) } },
       ],

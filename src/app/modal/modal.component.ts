@@ -1,9 +1,9 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DOCUMENT, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { copyFieldText } from '../helpers/clipboard';
 import { Globals } from '../services/globals';
-import { ModalEntry } from '../services/models';
+import { ModalEntry } from './modal.models';
 import { themeVariant } from '../themes/theme-variants';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { ModalService } from './modal.service';
@@ -47,17 +47,17 @@ export class ModalComponent {
   protected readonly globals = inject(Globals);
   private readonly shell = inject(PhoneShellService);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   modals: ModalEntry[] = this.modalService.modals;
   inputCopied = false;
   readonly answerButtons = ANSWER_BUTTONS;
-  @ViewChild('inputCopy') inputCopy?: ElementRef<HTMLInputElement>;
+  readonly inputCopy = viewChild<ElementRef<HTMLInputElement>>('inputCopy');
 
-  private subscription?: Subscription;
   private copiedTimer?: ReturnType<typeof setTimeout>;
 
   myNgOnInit(): void {
-    this.subscription = this.modalService._modals.subscribe((modals) => {
+    this.modalService._modals.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modals) => {
       this.modals = modals;
       // Signed-in screens stop scrolling under a dialog; pages without the container are left alone.
       this.document.getElementById('global-container')?.classList.toggle('noscroll', modals.length > 0);
@@ -65,7 +65,6 @@ export class ModalComponent {
   }
 
   myNgOnDestroy(): void {
-    this.subscription?.unsubscribe();
     clearTimeout(this.copiedTimer);
   }
 
@@ -101,7 +100,7 @@ export class ModalComponent {
 
   /** Copies the copy dialog's text; "copied" shows for a while when the copy succeeded, a failure shows nothing. */
   copyToClipboard(): void {
-    if (copyFieldText(this.document, this.inputCopy?.nativeElement, this.shell.userAgent())) {
+    if (copyFieldText(this.document, this.inputCopy()?.nativeElement, this.shell.userAgent())) {
       this.inputCopied = true;
       clearTimeout(this.copiedTimer);
       this.copiedTimer = setTimeout(() => (this.inputCopied = false), COPIED_MS);

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from '../services/cookie.service';
-import { ModalEntry, ModalType } from '../services/models';
-import { TranslateService } from '../services/translate.service';
+import { ModalEntry, ModalType } from './modal.models';
 import { ModalService } from './modal.service';
+import { provideTranslateKeys } from '../../testing/fakes';
 
 describe('ModalService', () => {
   let modal: ModalService;
@@ -19,7 +19,7 @@ describe('ModalService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        provideTranslateKeys(),
       ],
     });
     modal = TestBed.inject(ModalService);

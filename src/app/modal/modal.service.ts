@@ -3,7 +3,8 @@ import { Observable, Subject, map } from 'rxjs';
 import { ApiService } from '../services/api.service';
 import { Globals } from '../services/globals';
 import { guid } from '../helpers/guid';
-import { ModalEntry, ModalOptions, ModalType, ReplyData } from '../services/models';
+import { ReplyData } from '../services/models';
+import { ModalEntry, ModalOptions, ModalType } from './modal.models';
 
 /** The app-wide queue of dialogs; only the oldest entry is shown. */
 @Injectable({ providedIn: 'root' })

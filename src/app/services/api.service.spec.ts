@@ -7,11 +7,8 @@ import { ApiService } from './api.service';
 import { CookieService } from './cookie.service';
 import { ReplyData } from './models';
 import { PageReloader } from '../helpers/page-reloader';
-import { TranslateService } from './translate.service';
 import { UserService } from './user.service';
-
-const capitalize = (key: string, format?: string | null) =>
-  format === 'capitalize' ? key.charAt(0).toUpperCase() + key.slice(1) : key;
+import { expireCookies, provideTranslateKeys } from '../../testing/fakes';
 
 describe('ApiService', () => {
   let api: ApiService;
@@ -35,14 +32,14 @@ describe('ApiService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    document.cookie = 'auth_token=;expires=Thu, 01 Jan 1970 00:00:01 GMT';
+    expireCookies('auth_token');
     navigate = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: Router, useValue: { navigate, url: '/dashboard', currentNavigation: () => null } },
-        { provide: TranslateService, useValue: { instant: capitalize } },
+        provideTranslateKeys(),
         { provide: PageReloader, useValue: { reloadAt: vi.fn() } },
       ],
     });

@@ -7,6 +7,7 @@ import { CookieService } from './cookie.service';
 import { ApiErrorValue, ApiReply, ReplyData } from './models';
 import { TranslateService } from './translate.service';
 import { UserService } from './user.service';
+import { isRecord } from '../helpers/records';
 
 /** A reply that cannot be used: the caller receives an empty error set. */
 class UnusableReply extends Error {}
@@ -146,8 +147,4 @@ export class ApiService {
   private navigate(address: string): void {
     this.router.navigate([address]).catch(() => undefined);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -7,6 +7,7 @@ import { SETTINGS } from '../config/settings';
 import { AuthService } from './auth.service';
 import { CookieService } from './cookie.service';
 import { PageReloader } from '../helpers/page-reloader';
+import { expireCookies } from '../../testing/fakes';
 
 describe('AuthService', () => {
   let auth: AuthService;
@@ -15,7 +16,7 @@ describe('AuthService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    document.cookie = 'auth_token=;expires=Thu, 01 Jan 1970 00:00:01 GMT';
+    expireCookies('auth_token');
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -31,7 +32,7 @@ describe('AuthService', () => {
 
   afterEach(() => {
     http.verify();
-    document.cookie = 'auth_token=;expires=Thu, 01 Jan 1970 00:00:01 GMT';
+    expireCookies('auth_token');
   });
 
   /** Starts the request and answers the one POST it sends; gives that request. */

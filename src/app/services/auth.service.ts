@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
-import { ReplyData } from './models';
+import { LoginReply, LogoutReply, MessagesReply, ResetPasswordReply } from '../auth/auth.models';
+import { DataOf } from './models';
 
 /**
  * The client of the "/access" endpoints. Each operation sends one POST and
@@ -12,7 +13,7 @@ export class AuthService {
   private readonly api = inject(ApiService);
 
   /** The push token and the platform name are sent only when not empty. */
-  loginAuth(email: string, password: string, fcmToken: string, platform: string): Observable<ReplyData> {
+  loginAuth(email: string, password: string, fcmToken: string, platform: string): Observable<DataOf<LoginReply>> {
     const body: Record<string, unknown> = { email, password };
     if (fcmToken !== '') {
       body['fcm_token'] = fcmToken;
@@ -20,7 +21,7 @@ export class AuthService {
     if (platform !== '') {
       body['platform'] = platform;
     }
-    return this.send('/access/login', body);
+    return this.send<LoginReply>('/access/login', body);
   }
 
   /** All five keys always go out; `params` is null when none are given. */
@@ -30,8 +31,8 @@ export class AuthService {
     cPassword: string,
     isOptIn = true,
     params: string | null = null,
-  ): Observable<ReplyData> {
-    return this.send('/access/register', {
+  ): Observable<DataOf<MessagesReply>> {
+    return this.send<MessagesReply>('/access/register', {
       email,
       password,
       c_password: cPassword,
@@ -40,28 +41,28 @@ export class AuthService {
     });
   }
 
-  confirmRegisterAuth(emailToken: string): Observable<ReplyData> {
-    return this.send('/access/confirm', { email_token: emailToken });
+  confirmRegisterAuth(emailToken: string): Observable<DataOf<MessagesReply>> {
+    return this.send<MessagesReply>('/access/confirm', { email_token: emailToken });
   }
 
   /** Signed in; without a push token the request carries no body at all. */
-  logoutAuth(fcmToken: string): Observable<ReplyData> {
-    return this.send('/access/logout', fcmToken !== '' ? { fcm_token: fcmToken } : null, true);
+  logoutAuth(fcmToken: string): Observable<DataOf<LogoutReply>> {
+    return this.send<LogoutReply>('/access/logout', fcmToken !== '' ? { fcm_token: fcmToken } : null, true);
   }
 
-  forgotAuth(email: string): Observable<ReplyData> {
-    return this.send('/access/sendresetpasswordlink', { email });
+  forgotAuth(email: string): Observable<DataOf<MessagesReply>> {
+    return this.send<MessagesReply>('/access/sendresetpasswordlink', { email });
   }
 
-  resetAuth(resetToken: string, password: string, cPassword: string): Observable<ReplyData> {
-    return this.send('/access/resetpassword', {
+  resetAuth(resetToken: string, password: string, cPassword: string): Observable<DataOf<ResetPasswordReply>> {
+    return this.send<ResetPasswordReply>('/access/resetpassword', {
       reset_password_token: resetToken,
       password,
       c_password: cPassword,
     });
   }
 
-  private send(path: string, body: object | null, sendToken = false): Observable<ReplyData> {
-    return this.api.post(path, body, sendToken).pipe(map((reply) => reply?.data ?? {}));
+  private send<T extends object>(path: string, body: object | null, sendToken = false): Observable<DataOf<T>> {
+    return this.api.post<T>(path, body, sendToken).pipe(map((reply) => reply.data));
   }
 }

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { CookieName } from '../helpers/keys';
 
 /**
  * The cookie store. Values are written percent-encoded and read back decoded;
@@ -9,7 +10,7 @@ export class CookieService {
   private readonly document = inject(DOCUMENT);
 
   /** The decoded value, or the empty text when the cookie is absent. */
-  get(name: string): string {
+  get(name: CookieName): string {
     const raw = this.getRaw(name);
     if (raw === null) {
       return '';
@@ -22,7 +23,7 @@ export class CookieService {
   }
 
   /** The value exactly as stored in the cookie header, or null when absent. */
-  getRaw(name: string): string | null {
+  getRaw(name: CookieName): string | null {
     const prefix = encodeURIComponent(name) + '=';
     for (const part of (this.document.cookie || '').split(';')) {
       const item = part.trimStart();
@@ -33,11 +34,11 @@ export class CookieService {
     return null;
   }
 
-  check(name: string): boolean {
+  check(name: CookieName): boolean {
     return this.getRaw(name) !== null;
   }
 
-  set(name: string, value: string, expires?: Date): void {
+  set(name: CookieName, value: string, expires?: Date): void {
     let cookie = encodeURIComponent(name) + '=' + encodeURIComponent(value);
     if (expires) {
       cookie += ';expires=' + expires.toUTCString();
@@ -49,7 +50,7 @@ export class CookieService {
     this.document.cookie = cookie;
   }
 
-  delete(name: string): void {
+  delete(name: CookieName): void {
     this.document.cookie = encodeURIComponent(name) + '=;expires=Thu, 01 Jan 1970 00:00:01 GMT;SameSite=Lax';
   }
 }

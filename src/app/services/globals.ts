@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import type { MessagesService } from '../messages/messages.service';
 import { showReplyMessages } from '../messages/reply-messages';
 import type { ModalService } from '../modal/modal.service';
-import { ApiErrorValue, ReplyData, ThemeEntry, UserInfo } from './models';
+import { ApiErrorValue, ReplyData, UserInfo } from './models';
+import type { ThemeEntry } from '../themes/theme.models';
 import { readStored, readStoredJson, writeStored } from '../helpers/storage';
 
 /** One year, the lifetime of every cookie the app writes. */

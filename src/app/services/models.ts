@@ -49,6 +49,9 @@ export interface ApiReply<T extends object = ReplyData> {
   data: T & ReplyData;
 }
 
+/** The `data` of a reply typed `T`, as a service hands it on. */
+export type DataOf<T extends object> = ApiReply<T>['data'];
+
 /** Error body: keys mapped to message texts. */
 export interface ApiErrorBody {
   errors: Record<string, string>;
@@ -59,52 +62,3 @@ export interface ApiErrorBody {
  * (the connection error), or an empty set (nothing to show).
  */
 export type ApiErrorValue = Record<string, string> | string[];
-
-export type FlashType = 'success' | 'danger' | 'warning' | 'info';
-
-export interface FlashMessage {
-  id: string;
-  type: FlashType;
-  message: string;
-  is_removed: boolean;
-  is_new: boolean;
-  is_global: number;
-}
-
-export type ModalType = 'close' | 'tooltipp' | 'copy' | 'network-infos' | 'confirm' | 'delete' | 'plug' | 'password';
-
-/** A network of the catalogue as the network dialog shows it. */
-export interface TopNetwork {
-  id: number;
-  name: string;
-  logo?: string;
-  desc?: string;
-  url?: string;
-  is_sponsor?: unknown;
-  is_approved?: unknown;
-  [member: string]: unknown;
-}
-
-export interface ModalOptions {
-  copy?: string;
-  network?: TopNetwork;
-  pathimg?: string;
-  [member: string]: unknown;
-}
-
-export interface ModalEntry {
-  id: string;
-  type: ModalType;
-  message: string;
-  options?: ModalOptions | null;
-  id_server?: unknown;
-  close?: null;
-  confirm?: boolean | null;
-  password?: string | null;
-}
-
-export interface ThemeEntry {
-  name: string;
-  status: boolean;
-  templates?: string[];
-}

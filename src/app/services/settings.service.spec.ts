@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from './cookie.service';
 import { SettingsService } from './settings.service';
-import { TranslateService } from './translate.service';
+import { provideTranslateKeys } from '../../testing/fakes';
 
 describe('SettingsService', () => {
   let settings: SettingsService;
@@ -20,7 +20,7 @@ describe('SettingsService', () => {
         provideHttpClientTesting(),
         SettingsService,
         { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        provideTranslateKeys(),
       ],
     });
     settings = TestBed.inject(SettingsService);

@@ -7,6 +7,7 @@ import { Globals } from './globals';
 import { ReplyData, UserInfo } from './models';
 import { PageReloader } from '../helpers/page-reloader';
 import { UserService } from './user.service';
+import { expireCookies } from '../../testing/fakes';
 
 function profile(overrides: Partial<UserInfo> = {}): UserInfo {
   return {
@@ -48,7 +49,7 @@ describe('UserService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    for (const name of ['auth_token', 'last_email']) document.cookie = name + '=;expires=Thu, 01 Jan 1970 00:00:01 GMT';
+    expireCookies('auth_token', 'last_email');
   });
 
   describe('checkMinVersion against app version 1.0.1', () => {

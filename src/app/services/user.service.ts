@@ -7,6 +7,7 @@ import { Globals } from './globals';
 import { ReplyData, UserInfo } from './models';
 import { PageReloader } from '../helpers/page-reloader';
 import { readStored, readStoredJson, writeStored } from '../helpers/storage';
+import { isRecord } from '../helpers/records';
 
 /** The sign-in state, the stored profile with its digest, the server stamps and the version check. */
 @Injectable({ providedIn: 'root' })
@@ -127,10 +128,6 @@ export class UserService {
 /** The MD5 digest (hex) of the UTF-8 bytes of a stored profile followed by the salt. */
 export function profileDigest(text: string): string {
   return SparkMD5.hash(text + SETTINGS.profileSalt);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isPresent(value: unknown): boolean {

@@ -7,7 +7,7 @@ import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { ModalEntry } from '../services/models';
+import { ModalEntry } from '../modal/modal.models';
 import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';

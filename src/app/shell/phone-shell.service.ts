@@ -98,26 +98,12 @@ export class PhoneShellService {
 
   /** Asks the push plugin for the device token. Rejects when there is no plugin or it fails. */
   getPushToken(): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const push = this.bridge?.push;
-      if (!push) {
-        reject(new Error('no push plugin'));
-        return;
-      }
-      push.getToken(resolve, reject);
-    });
+    return this.askPush((push, resolve, reject) => push.getToken(resolve, reject));
   }
 
   /** Asks the user's permission to notify (iOS). Resolves when the request is over. */
   requestPushPermission(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const push = this.bridge?.push;
-      if (!push) {
-        reject(new Error('no push plugin'));
-        return;
-      }
-      push.requestPermission(resolve, reject);
-    });
+    return this.askPush((push, resolve, reject) => push.requestPermission(resolve, reject));
   }
 
   /** Whether the permission to notify is granted; false without a plugin. */
@@ -139,7 +125,23 @@ export class PhoneShellService {
   setRatingPreferences(preferences: RatingPreferences): void {
     quietly(() => this.bridge?.rating?.setPreferences?.(preferences));
   }
+
+  /** One call into the push plugin, as a promise; rejects when there is no plugin. */
+  private askPush<T>(
+    call: (push: PushPlugin, resolve: (value: T) => void, reject: (error: unknown) => void) => void,
+  ): Promise<T> {
+    return new Promise((resolve, reject) => {
+      const push = this.bridge?.push;
+      if (!push) {
+        reject(new Error('no push plugin'));
+        return;
+      }
+      call(push, resolve, reject);
+    });
+  }
 }
+
+type PushPlugin = NonNullable<ShellBridge['push']>;
 
 /** Runs a call into the shell; a shell facility that fails leaves the app as it is. */
 function quietly<T>(call: () => T): T | undefined {

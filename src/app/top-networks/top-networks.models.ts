@@ -1,6 +1,14 @@
-import { TopNetwork } from '../services/models';
-
-export type { TopNetwork };
+/** A network of the catalogue as the network dialog shows it. */
+export interface TopNetwork {
+  id: number;
+  name: string;
+  logo?: string;
+  desc?: string;
+  url?: string;
+  is_sponsor?: unknown;
+  is_approved?: unknown;
+  [member: string]: unknown;
+}
 
 /** A tracking platform on which a new network can be proposed. */
 export interface AffiliatePlatform {

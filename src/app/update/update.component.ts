@@ -7,6 +7,7 @@ import { TranslatePipe } from '../translate/translate.pipe';
 import { namesWord } from '../shell/device-rules';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { appStoreLink, playStoreLink } from './store-links';
+import { HoverDirective } from '../widgets/hover.directive';
 
 /**
  * Shown when the service reports this version of the app as too old: asks the
@@ -15,7 +16,7 @@ import { appStoreLink, playStoreLink } from './store-links';
 @Component({
   selector: 'update',
   templateUrl: './update.component.html',
-  imports: [TranslatePipe],
+  imports: [HoverDirective, TranslatePipe],
 })
 export class UpdateComponent implements OnInit {
   protected readonly globals = inject(Globals);

@@ -5,11 +5,21 @@ import { LoginComponent } from '../../../auth/login.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
+import { HoverDirective } from '../../../widgets/hover.directive';
+import { AuthFieldCorporateComponent } from './auth-field.component';
 
 @Component({
   selector: 'login-corporate',
   templateUrl: './templates/login.component.html',
-  imports: [ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
+  imports: [
+    HoverDirective,
+    AuthFieldCorporateComponent,
+    ReactiveFormsModule,
+    RouterLink,
+    RouterLinkActive,
+    MessagesComponent,
+    TranslatePipe,
+  ],
 })
 export class LoginCorporateComponent extends LoginComponent {
   readonly routerTransition = routerTransition;

@@ -4,11 +4,12 @@ import { HomeComponent } from '../../../home/home.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { CarouselComponent, CarouselSlideDirective } from '../../../widgets/carousel/carousel.component';
+import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'home-corporate',
   templateUrl: './home.component.html',
-  imports: [RouterLink, RouterLinkActive, TranslatePipe, CarouselComponent, CarouselSlideDirective],
+  imports: [HoverDirective, RouterLink, RouterLinkActive, TranslatePipe, CarouselComponent, CarouselSlideDirective],
 })
 export class HomeCorporateComponent extends HomeComponent {
   readonly routerTransition = routerTransition;

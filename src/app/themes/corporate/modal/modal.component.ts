@@ -3,11 +3,12 @@ import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ModalComponent } from '../../../modal/modal.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
+import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'modal-corporate',
   templateUrl: './modal.component.html',
-  imports: [NgTemplateOutlet, RouterLink, TranslatePipe],
+  imports: [HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
 })
 export class ModalCorporateComponent extends ModalComponent {
   ngOnInit(): void {

@@ -5,11 +5,21 @@ import { LoginComponent } from '../../../auth/login.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
+import { HoverDirective } from '../../../widgets/hover.directive';
+import { AuthFieldHolidaysComponent } from './auth-field.component';
 
 @Component({
   selector: 'login-holidays',
   templateUrl: './templates/login.component.html',
-  imports: [ReactiveFormsModule, RouterLink, RouterLinkActive, MessagesComponent, TranslatePipe],
+  imports: [
+    HoverDirective,
+    AuthFieldHolidaysComponent,
+    ReactiveFormsModule,
+    RouterLink,
+    RouterLinkActive,
+    MessagesComponent,
+    TranslatePipe,
+  ],
 })
 export class LoginHolidaysComponent extends LoginComponent {
   readonly routerTransition = routerTransition;

@@ -12,7 +12,7 @@ import { ServerMessage } from '../services/models';
 import { PasswordValidation } from '../validators/password-validation';
 import { themeVariant } from '../themes/theme-variants';
 import { setPageValues } from '../helpers/page-values';
-import { firstScreenMessage } from './screen-helpers';
+import { FormRequest, firstScreenMessage } from './screen-helpers';
 
 /** Asks for a password-reset link ("forgot"), or sets the new password from that link ("forgot/:token"). */
 @Component({
@@ -43,6 +43,7 @@ export class ForgotComponent {
     { password: this.passwordCtrl, confirmPassword: this.confirmPasswordCtrl },
     { validators: PasswordValidation.MatchPassword },
   );
+  private readonly request = new FormRequest(this.messagesService);
 
   constructor() {
     setPageValues('forgot', '/login');
@@ -57,19 +58,19 @@ export class ForgotComponent {
   /** Asks for a reset link for the typed address. */
   forgot(): void {
     this.submitted = true;
-    if (!this.forgotForm.dirty || !this.forgotForm.valid) {
+    if (!this.forgotForm.dirty || !this.forgotForm.valid || !this.request.start()) {
       return;
     }
     this.globals.enableLoader();
     this.authService.forgotAuth(this.emailCtrl.value).subscribe({
       next: (data) => {
         this.message = firstScreenMessage<ServerMessage>(data.messages);
-        this.globals.getMessages('success', data, 0, this.messagesService);
+        this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
         this.emailSended = true;
         this.globals.disableLoader();
       },
       error: (error) => {
-        this.globals.getMessages('error', error, 0, this.messagesService);
+        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
         this.globals.disableLoader();
       },
     });
@@ -78,14 +79,14 @@ export class ForgotComponent {
   /** Sets the new password; the reply's sign-in token signs the user in. */
   resetPassword(): void {
     this.submitted = true;
-    if (!this.resetForm.dirty || !this.resetForm.valid) {
+    if (!this.resetForm.dirty || !this.resetForm.valid || !this.request.start()) {
       return;
     }
     this.globals.enableLoader();
     const token = this.route.snapshot.paramMap.get('token') ?? '';
     this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value).subscribe({
       next: (data) => {
-        this.globals.getMessages('success', data, 2, this.messagesService);
+        this.request.end(() => this.globals.getMessages('success', data, 2, this.messagesService));
         if (typeof data.user_token === 'string' && data.user_token !== '') {
           this.cookieService.set('auth_token', data.user_token, this.globals.DURATION_COOKIE);
         }
@@ -93,7 +94,7 @@ export class ForgotComponent {
         void this.router.navigate(['/login']);
       },
       error: (error) => {
-        this.globals.getMessages('error', error, 0, this.messagesService);
+        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
         this.globals.disableLoader();
       },
     });

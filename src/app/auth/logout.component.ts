@@ -3,6 +3,9 @@ import { Router } from '@angular/router';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
+import { TranslateService } from '../services/translate.service';
+import { UserService } from '../services/user.service';
+import { storeMessage } from '../messages/stored-messages';
 import { readStored, writeStored } from '../helpers/storage';
 
 /**
@@ -20,6 +23,8 @@ export class LogoutComponent {
   private readonly authService = inject(AuthService);
   private readonly globals = inject(Globals);
   private readonly cookieService = inject(CookieService);
+  private readonly userService = inject(UserService);
+  private readonly translate = inject(TranslateService);
 
   constructor() {
     this.globals.enableLoader();
@@ -30,14 +35,21 @@ export class LogoutComponent {
   }
 
   logout(): void {
-    const theme = readStored('theme');
+    const linkRefused = this.userService.takeRefusedLink();
+    // The theme and the messages left for the next screen are all that stay.
+    const kept = ['theme', 'messages'].map((key) => [key, readStored(key)] as const);
     try {
       localStorage.clear();
     } catch {
       /* unavailable storage holds nothing */
     }
-    if (theme !== null) {
-      writeStored('theme', theme);
+    for (const [key, value] of kept) {
+      if (value !== null) {
+        writeStored(key, value);
+      }
+    }
+    if (linkRefused) {
+      storeMessage('danger', this.translate.instant('sign in link expired', 'capitalize'), 2);
     }
     // The next user must not see this user's profile before their own arrives.
     this.globals.USER_INFOS = null;

@@ -12,7 +12,7 @@ import { ServerMessage } from '../services/models';
 import { PasswordValidation } from '../validators/password-validation';
 import { themeVariant } from '../themes/theme-variants';
 import { setPageValues } from '../helpers/page-values';
-import { firstScreenMessage } from './screen-helpers';
+import { FormRequest, firstScreenMessage } from './screen-helpers';
 
 /** Creates an account, and confirms its e-mail address when opened by the mailed link. */
 @Component({
@@ -41,6 +41,7 @@ export class RegisterComponent {
     { email: this.emailCtrl, password: this.passwordCtrl, confirmPassword: this.confirmPasswordCtrl },
     { validators: PasswordValidation.MatchPassword },
   );
+  private readonly request = new FormRequest(this.messagesService);
 
   constructor() {
     setPageValues('register', '/register');
@@ -59,7 +60,7 @@ export class RegisterComponent {
   /** Sends the form; `isOptIn` is the consent to newsletters and sponsored offers. */
   register(isOptIn: boolean): void {
     this.submitted = true;
-    if (!this.registerForm.dirty || !this.registerForm.valid) {
+    if (!this.registerForm.dirty || !this.registerForm.valid || !this.request.start()) {
       return;
     }
     this.globals.enableLoader();
@@ -70,11 +71,11 @@ export class RegisterComponent {
         next: (data) => {
           this.registered = true;
           this.message = firstScreenMessage<ServerMessage>(data.messages);
-          this.globals.getMessages('success', data, 0, this.messagesService);
+          this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
           this.globals.disableLoader();
         },
         error: (error) => {
-          this.globals.getMessages('error', error, 0, this.messagesService);
+          this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
           this.globals.disableLoader();
         },
       });

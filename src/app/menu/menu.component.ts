@@ -56,6 +56,11 @@ export class MenuComponent {
     this.globalContainer = document.getElementById('global-container');
   }
 
+  /** Leaving the screen, by any way (a history step too), takes the menu's background away with it. */
+  myNgOnDestroy(): void {
+    this.backgroundMenu?.classList.remove('active', 'zoomed');
+  }
+
   scrollTopMenu(): void {
     if (this.menuList) {
       this.menuList.scrollTop = 0;

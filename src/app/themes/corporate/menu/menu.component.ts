@@ -12,4 +12,8 @@ export class MenuCorporateComponent extends MenuComponent {
   ngAfterViewInit(): void {
     this.myNgAfterViewInit();
   }
+
+  ngOnDestroy(): void {
+    this.myNgOnDestroy();
+  }
 }

@@ -40,7 +40,7 @@ test.describe('reply checks', () => {
       .toBe(JSON.stringify(session.user_info));
   });
 
-  test('an HTML error page shows nothing and releases the loader', async ({ page }) => {
+  test('an HTML error page says the server could not be reached and releases the loader', async ({ page }) => {
     await page.goto('/#/login');
     await standin.failNext({ path: '/access/login', kind: 'html' });
     await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
@@ -48,7 +48,7 @@ test.describe('reply checks', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await loaderReleased(page);
     await expect(page).toHaveURL(/#\/login$/);
-    await expect(page.locator('.single-message')).toHaveCount(0);
+    await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
   });
 
   test('server messages of a log-in reach the next screen as flash messages', async ({ page }) => {

@@ -7,7 +7,7 @@ import { MessagesService } from './messages/messages.service';
 import { CookieService } from './services/cookie.service';
 import { Globals } from './services/globals';
 import { GlobalsService } from './services/globals.service';
-import { readStored, writeStored } from './helpers/storage';
+import { writeStored } from './helpers/storage';
 import { themeVariant } from './themes/theme-variants';
 import { bodyClass, shouldLockPortrait } from './shell/device-rules';
 import { PhoneShellService } from './shell/phone-shell.service';
@@ -131,9 +131,9 @@ export class TavixAppComponent {
     this.setConnection(true);
   }
 
-  /** Stores the connection state only when it changes, so the poll leaves a wiped storage alone. */
+  /** Stores the connection state only when it changes (start-up stores the first one), so the poll leaves a wiped storage alone. */
   private setConnection(online: boolean): void {
-    if (this.globals.STATUS_CONNECTION === online && readStored('status_connection') !== null) {
+    if (this.globals.STATUS_CONNECTION === online) {
       return;
     }
     writeStored('status_connection', online ? '1' : '0');

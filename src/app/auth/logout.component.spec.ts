@@ -51,7 +51,7 @@ describe('LogoutComponent', () => {
     TestBed.createComponent(LogoutComponent);
 
     expect(seen).toEqual([{ fcmToken: 'fcm-1', signedIn: true }]);
-    expect({ ...localStorage }).toEqual({ theme: 'holidays', messages: '[]' });
+    expect({ ...localStorage }).toEqual({ theme: 'holidays' });
     expect(globals.USER_INFOS).toBeNull();
     expect([cookies.check('auth_token'), cookies.check('FCM_token'), cookies.get('last_email')]).toEqual([
       false,

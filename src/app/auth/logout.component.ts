@@ -5,7 +5,7 @@ import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
-import { storeMessage } from '../messages/stored-messages';
+import { readStoredMessages, storeMessage } from '../messages/stored-messages';
 import { readStored, writeStored } from '../helpers/storage';
 
 /**
@@ -36,17 +36,19 @@ export class LogoutComponent {
 
   logout(): void {
     const linkRefused = this.userService.takeRefusedLink();
-    // The theme and the messages left for the next screen are all that stay.
-    const kept = ['theme', 'messages'].map((key) => [key, readStored(key)] as const);
+    // The theme and the messages whose scope carries them to the next screen are all that stay.
+    const theme = readStored('theme');
+    const messages = readStoredMessages().filter((message) => message.is_global >= 1 && message.is_global <= 3);
     try {
       localStorage.clear();
     } catch {
       /* unavailable storage holds nothing */
     }
-    for (const [key, value] of kept) {
-      if (value !== null) {
-        writeStored(key, value);
-      }
+    if (theme !== null) {
+      writeStored('theme', theme);
+    }
+    if (messages.length > 0) {
+      writeStored('messages', JSON.stringify(messages));
     }
     if (linkRefused) {
       storeMessage('danger', this.translate.instant('sign in link expired', 'capitalize'), 2);

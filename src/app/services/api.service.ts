@@ -117,7 +117,10 @@ export class ApiService {
         // Only a sign-in can be ended: a request sent signed out (log in, registration, reset)
         // hands its "unauthenticated" on like any other refusal, so its screen keeps its form.
         if (!Array.isArray(errors) && Object.hasOwn(errors, 'unauthenticated') && tokenSent !== '') {
-          this.navigate('/logout');
+          // A sign-in already ended (by an earlier refusal) is not signed out twice.
+          if (this.user.signInToken() === tokenSent) {
+            this.navigate('/logout');
+          }
           return EMPTY;
         }
         return throwError(() => errors as ApiErrorValue);

@@ -230,7 +230,7 @@ export const translations: { en: Record<string, string> } = {
     'error connecting to the server...': 'error connecting to the server',
     'sign in failed': 'the sign-in failed, please try again',
     'sign in link expired': 'this sign-in link is no longer valid, please log in',
-    'update from store': 'please update the app from the App Store or Google Play.',
+    'update from store': 'Update the app from the store of your device: the App Store or Google Play.',
     'home title1': 'Affiliate',
     'home subtitle1': 'Publisher ?',
     'home title2': 'ALL in One',

@@ -32,6 +32,18 @@ test.describe('reply checks', () => {
     await expect(page.getByRole('heading', { name: 'update required' })).toBeVisible();
   });
 
+  test('a profile that arrives after the log-out is not stored', async ({ page, context }) => {
+    await signIn(page, context);
+    await standin.failNext({ path: '/user/info', kind: 'delay', ms: 1500 });
+    await openWithAlteredProfile(page);
+    await expect.poll(async () => (await standin.requests('/user/info')).length).toBe(1);
+    await page.evaluate(() => (window.location.hash = '#/logout'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.waitForTimeout(2500);
+    const stored = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(stored.filter((key) => key !== 'messages')).toEqual(['theme']);
+  });
+
   test('a fresh profile from the refresh replaces the altered one', async ({ page, context }) => {
     const session = await signIn(page, context);
     await openWithAlteredProfile(page);

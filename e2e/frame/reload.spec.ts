@@ -20,7 +20,11 @@ test.describe('theme switch reload', () => {
       // Any path below /sub/folder/ serves the app's own file of the same name.
       await page.route(APP_URL + '/sub/folder/**', async (route) => {
         const url = route.request().url().replace('/sub/folder/', '/');
-        await route.fulfill({ response: await route.fetch({ url }) });
+        // A request still on its way when the test ends is simply dropped.
+        await route.fetch({ url }).then(
+          (response) => route.fulfill({ response }),
+          () => undefined,
+        );
       });
       await page.addInitScript((theme) => {
         sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads') ?? '0') + 1));
@@ -38,6 +42,7 @@ test.describe('theme switch reload', () => {
       await expect(page).toHaveURL(new RegExp('^' + APP_URL + folder + '(index\\.html)?#/settings$'));
       await expect(page.locator('settings')).toBeAttached();
       expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe(session.user_info.selected_theme);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   }
 });

@@ -2,6 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, standin } from '../support/standin';
 import { cookie, flash, setCookie } from '../support/helpers';
+import { installFakeShell } from '../support/shell';
 
 test.describe('log out', () => {
   test('keeps only the theme and the long-lived cookies, and tells the service with the old token', async ({
@@ -72,5 +73,20 @@ test.describe('log out', () => {
     await expect(page).toHaveURL(/#\/login$/);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/login$/);
+  });
+
+  test('the connectivity poll writes nothing into the wiped storage after the log-out', async ({ page, context }) => {
+    await installFakeShell(page, { platform: 'Android' });
+    await signIn(page, context);
+    await page.goto('/#/dashboard');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('status_connection'))).toBe('1');
+    // The first poll has run: what follows is the poll's, not the start's.
+    await page.waitForTimeout(2500);
+    await page.evaluate(() => (window.location.hash = '#/logout'));
+    await expect(page).toHaveURL(/#\/login$/);
+    // Two polls later.
+    await page.waitForTimeout(4500);
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(keys.filter((key) => key !== 'messages')).toEqual(['theme']);
   });
 });

@@ -32,6 +32,18 @@ test.describe('reply checks', () => {
     await expect(page.getByRole('heading', { name: 'update required' })).toBeVisible();
   });
 
+  test('a profile that arrives after the log-out is not stored', async ({ page, context }) => {
+    await signIn(page, context);
+    await standin.failNext({ path: '/user/info', kind: 'delay', ms: 1500 });
+    await openWithAlteredProfile(page);
+    await expect.poll(async () => (await standin.requests('/user/info')).length).toBe(1);
+    await page.evaluate(() => (window.location.hash = '#/logout'));
+    await expect(page).toHaveURL(/#\/login$/);
+    await page.waitForTimeout(2500);
+    const stored = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(stored.filter((key) => key !== 'messages')).toEqual(['theme']);
+  });
+
   test('a fresh profile from the refresh replaces the altered one', async ({ page, context }) => {
     const session = await signIn(page, context);
     await openWithAlteredProfile(page);
@@ -40,7 +52,7 @@ test.describe('reply checks', () => {
       .toBe(JSON.stringify(session.user_info));
   });
 
-  test('an HTML error page shows nothing and releases the loader', async ({ page }) => {
+  test('an HTML error page says the server could not be reached and releases the loader', async ({ page }) => {
     await page.goto('/#/login');
     await standin.failNext({ path: '/access/login', kind: 'html' });
     await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
@@ -48,7 +60,7 @@ test.describe('reply checks', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await loaderReleased(page);
     await expect(page).toHaveURL(/#\/login$/);
-    await expect(page.locator('.single-message')).toHaveCount(0);
+    await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
   });
 
   test('server messages of a log-in reach the next screen as flash messages', async ({ page }) => {

@@ -85,6 +85,20 @@ test.describe('header and menu', () => {
     await expect(item(page, '/dashboard')).not.toHaveClass(/\bactive\b/);
   });
 
+  test('a history step taken while the menu is open leaves no menu background behind', async ({ page }) => {
+    await openSignedIn(page, '/dashboard');
+    await goToHash(page, '/support');
+    await expect(page.locator('support')).toBeAttached();
+    await loaderGone(page);
+    await menuButton(page).click();
+    await expect(page.locator('#background-menu')).toHaveClass(/\bactive\b/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/#\/support$/);
+    await expect(page.locator('support')).toHaveCount(0);
+    await expect(page.locator('#background-menu')).not.toHaveClass(/\bactive\b/);
+    await expect(page.locator('#background-menu')).not.toHaveClass(/\bzoomed\b/);
+  });
+
   test("the back arrow leads to the screen's back target; the dashboard has none", async ({ page }) => {
     await openSignedIn(page, '/dashboard');
     await expect(page.locator('.tavix-left-arrow')).toHaveCount(0);

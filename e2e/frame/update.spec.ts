@@ -22,7 +22,9 @@ test.describe('update screen', () => {
       await loaderReleased(page);
       await expect(page).toHaveTitle('Update app | TAVIX');
       await expect(page.locator('update h1')).toHaveText('update required');
-      await expect(page.locator('update p')).toHaveText(/^Currently, the Tavix version you are using is obsolete\./);
+      await expect(page.locator('update p.update-text')).toHaveText(
+        /^Currently, the Tavix version you are using is obsolete\./,
+      );
       await expect(page.locator('update img')).toHaveAttribute('src', /logo-tavix\.svg$/);
       if (link) {
         await expect(page.locator('update a')).toHaveCount(1);
@@ -30,9 +32,14 @@ test.describe('update screen', () => {
         await expect(store).toHaveAttribute('href', link);
         await expect(store).toHaveAttribute('target', '_blank');
         await expect(store).toHaveAttribute('rel', 'noopener noreferrer');
+        await expect(page.locator('update .update-store-text')).toHaveCount(0);
       } else {
         await page.waitForTimeout(300);
         await expect(page.locator('update a')).toHaveCount(0);
+        // Without a link, words say where the update comes from.
+        await expect(page.locator('update .update-store-text')).toHaveText(
+          'Update the app from the store of your device: the App Store or Google Play.',
+        );
       }
     });
   }

@@ -94,11 +94,18 @@ export class TavixAppComponent {
         if (event.urlAfterRedirects === '/dashboard') {
           return;
         }
-        // A screen inside a themed shell is built when the shell's view is drawn, after the
-        // navigation ended: the page view waits for that drawing, so it carries the screen's title.
-        afterNextRender(() => this.globalsService.analyticsPage(event.urlAfterRedirects), {
-          injector: this.injector,
-        });
+        // The title is the one of the screen this navigation built: taken when the navigation ends,
+        // so that a later navigation ending before the drawing cannot lend its own. A screen inside
+        // a themed shell is built only when the shell's view is drawn: its title is taken then.
+        const address = event.urlAfterRedirects;
+        const builtTitle = this.globals.LOCATION === address ? this.globals.TITLE_CURRENT_PAGE : null;
+        afterNextRender(
+          () => {
+            const drawnTitle = this.globals.LOCATION === address ? this.globals.TITLE_CURRENT_PAGE : null;
+            this.globalsService.analyticsPage(address, builtTitle ?? drawnTitle ?? undefined);
+          },
+          { injector: this.injector },
+        );
       });
 
     this.globals.enableLoader();
@@ -117,13 +124,20 @@ export class TavixAppComponent {
   }
 
   connectionOffline(): void {
-    writeStored('status_connection', '0');
-    this.globals.STATUS_CONNECTION = false;
+    this.setConnection(false);
   }
 
   connectionOnline(): void {
-    writeStored('status_connection', '1');
-    this.globals.STATUS_CONNECTION = true;
+    this.setConnection(true);
+  }
+
+  /** Stores the connection state only when it changes (start-up stores the first one), so the poll leaves a wiped storage alone. */
+  private setConnection(online: boolean): void {
+    if (this.globals.STATUS_CONNECTION === online) {
+      return;
+    }
+    writeStored('status_connection', online ? '1' : '0');
+    this.globals.STATUS_CONNECTION = online;
   }
 
   /** Clears the app's delivered push notifications. */

@@ -8,9 +8,8 @@ import { ServerMessage } from '../services/models';
 import { PasswordValidation } from '../validators/password-validation';
 import { themeVariant } from '../themes/theme-variants';
 import { setPageValues } from '../helpers/page-values';
-import { firstScreenMessage } from './screen-helpers';
+import { FormRequest, firstScreenMessage } from './screen-helpers';
 import { AuthScreen } from './auth-screen';
-import { screenRequest } from '../helpers/screen-request';
 
 /** Asks for a password-reset link ("forgot"), or sets the new password from that link ("forgot/:token"). */
 @Component({
@@ -33,6 +32,7 @@ export class ForgotComponent extends AuthScreen {
     { password: this.passwordCtrl, confirmPassword: this.confirmPasswordCtrl },
     { validators: PasswordValidation.MatchPassword },
   );
+  private readonly request = new FormRequest(this.messagesService);
 
   constructor() {
     super();
@@ -47,35 +47,44 @@ export class ForgotComponent extends AuthScreen {
 
   /** Asks for a reset link for the typed address. */
   forgot(): void {
-    if (!this.readyToSend(this.forgotForm)) {
+    if (!this.readyToSend(this.forgotForm) || !this.request.start()) {
       return;
     }
-    screenRequest(this, this.authService.forgotAuth(this.emailCtrl.value), (data) => {
-      this.message = firstScreenMessage(data.messages);
-      this.globals.getMessages('success', data, 0, this.messagesService);
-      this.emailSended = true;
+    this.globals.enableLoader();
+    this.authService.forgotAuth(this.emailCtrl.value).subscribe({
+      next: (data) => {
+        this.message = firstScreenMessage(data.messages);
+        this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
+        this.emailSended = true;
+        this.globals.disableLoader();
+      },
+      error: (error) => {
+        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
+        this.globals.disableLoader();
+      },
     });
   }
 
   /** Sets the new password; the reply's sign-in token signs the user in. */
   resetPassword(): void {
-    if (!this.readyToSend(this.resetForm)) {
+    if (!this.readyToSend(this.resetForm) || !this.request.start()) {
       return;
     }
+    this.globals.enableLoader();
     const token = this.route.snapshot.paramMap.get('token') ?? '';
-    const request = this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value);
-    screenRequest(
-      this,
-      request,
-      (data) => {
-        this.globals.getMessages('success', data, 2, this.messagesService);
+    this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value).subscribe({
+      next: (data) => {
+        this.request.end(() => this.globals.getMessages('success', data, 2, this.messagesService));
         if (typeof data.user_token === 'string' && data.user_token !== '') {
           this.cookieService.set('auth_token', data.user_token, this.globals.DURATION_COOKIE);
         }
         // The log-in route sends a signed-in user on to the dashboard, which releases the loader.
         void this.router.navigate(['/login']);
       },
-      { releaseOnSuccess: false },
-    );
+      error: (error) => {
+        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
+        this.globals.disableLoader();
+      },
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { of } from 'rxjs';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { Subject, of } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
@@ -26,9 +26,15 @@ function fakeShell(platform: string) {
 describe('LoginComponent', () => {
   let shell: ReturnType<typeof fakeShell>;
   let loginAuth: ReturnType<typeof vi.fn>;
+  let user: {
+    saveLocalStorage: ReturnType<typeof vi.fn>;
+    storeProfile: ReturnType<typeof vi.fn>;
+    signInLinkOpened: ReturnType<typeof vi.fn>;
+  };
 
-  function build(platform = 'browser', mobile = false) {
+  function build(platform = 'browser', mobile = false, providers: object[] = []) {
     shell = fakeShell(platform);
+    user = { saveLocalStorage: vi.fn(), storeProfile: vi.fn(), signInLinkOpened: vi.fn() };
     loginAuth = vi.fn(() => of({ user_token: 'tok-1', messages: [] }));
     TestBed.configureTestingModule({
       providers: [
@@ -36,7 +42,8 @@ describe('LoginComponent', () => {
         { provide: THEME_VARIANTS, useValue: {} },
         { provide: PhoneShellService, useValue: shell },
         { provide: ApiService, useValue: { getUserInfos: () => of({}) } },
-        { provide: UserService, useValue: { saveLocalStorage: vi.fn() } },
+        { provide: UserService, useValue: user },
+        ...providers,
       ],
     });
     TestBed.overrideComponent(LoginComponent, {
@@ -60,13 +67,19 @@ describe('LoginComponent', () => {
   describe('e-mail field filled from last_email', () => {
     it.each([
       ['an encoded address', 'me%40example.com', 'me@example.com'],
-      ['text that is not valid percent-encoding', '%E0%A4%A', ''],
+      ['text that is not valid percent-encoding', '%E0%A4%A', '%E0%A4%A'],
       ['an empty cookie', '', ''],
     ])('%s', (_case, raw, shown) => {
       document.cookie = 'last_email=' + raw;
       const { login } = build();
       expect(login.emailCtrl.value).toBe(shown);
       expect(login.loginForm.dirty).toBe(false);
+    });
+
+    it.each([['100%@x.io'], ['a%2540b.c'], ['zoé@example.com']])('shows %s as the app stored it', (address) => {
+      document.cookie = 'last_email=' + encodeURIComponent(address);
+      const { login } = build();
+      expect(login.emailCtrl.value).toBe(address);
     });
 
     it('sends nothing on submit while the form is untouched, although the address is filled in', () => {
@@ -133,6 +146,75 @@ describe('LoginComponent', () => {
       fixture.destroy();
       await vi.advanceTimersByTimeAsync(5000);
       expect(shell.hasPushPermission).toHaveBeenCalledTimes(3);
+    });
+  });
+
+  describe('the form while its request runs and after', () => {
+    const texts = (messages: MessagesService) => messages.messages.map((message) => message.message);
+    function ready() {
+      const built = build();
+      const replies: Subject<object>[] = [];
+      loginAuth.mockImplementation(() => {
+        const reply = new Subject<object>();
+        replies.push(reply);
+        return reply;
+      });
+      const { login } = built;
+      login.emailCtrl.setValue('me@example.com');
+      login.passwordCtrl.setValue('secret1');
+      login.loginForm.markAsDirty();
+      const messages = built.fixture.debugElement.injector.get(MessagesService);
+      return { login, replies, messages };
+    }
+
+    it('sends nothing more while its own request runs', () => {
+      const { login, replies } = ready();
+      login.login();
+      login.login();
+      expect(loginAuth).toHaveBeenCalledTimes(1);
+      replies[0].error({ password: 'Wrong password.' });
+      login.login();
+      expect(loginAuth).toHaveBeenCalledTimes(2);
+    });
+
+    it('says that the sign-in failed when the reply carries no token, and drops it at the next submit', () => {
+      const { login, replies, messages } = ready();
+      login.login();
+      replies[0].next({ messages: [{ type: 'warning', content: 'Account locked' }] });
+      replies[0].complete();
+      expect(texts(messages)).toEqual(['Account locked', 'The sign-in failed, please try again']);
+      expect(user.saveLocalStorage).not.toHaveBeenCalled();
+      login.login();
+      expect(texts(messages)).toEqual([]);
+      replies[1].error({ password: 'Wrong password.' });
+      expect(texts(messages)).toEqual(['Wrong password.']);
+    });
+  });
+
+  describe('sign-in link', () => {
+    function open(token: string) {
+      const route = { snapshot: { paramMap: convertToParamMap({ redirect: 'dashboard', token }) } };
+      const built = build('browser', false, [{ provide: ActivatedRoute, useValue: route }]);
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      built.login.myNgOnInit();
+      return { ...built, navigate, messages: built.fixture.debugElement.injector.get(MessagesService) };
+    }
+
+    it('signs in with a header-safe token and stores its profile only for that sign-in', () => {
+      const { cookies, navigate } = open('tok-link');
+      expect(cookies.get('auth_token')).toBe('tok-link');
+      expect(user.signInLinkOpened).toHaveBeenCalledWith('tok-link');
+      expect(user.storeProfile).toHaveBeenCalledWith({}, 'tok-link');
+      expect(navigate).toHaveBeenCalledWith('/dashboard');
+    });
+
+    it.each([['tok\nen'], ['tökén'], ['tok en']])('refuses the token %j like an expired link', (token) => {
+      const { cookies, navigate, messages } = open(token);
+      expect(cookies.check('auth_token')).toBe(false);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(messages.messages.map((message) => message.message)).toEqual([
+        'This sign-in link is no longer valid, please log in',
+      ]);
     });
   });
 });

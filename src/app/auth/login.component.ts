@@ -16,18 +16,10 @@ import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { setPageValues } from '../helpers/page-values';
+import { FormRequest } from './screen-helpers';
 
-/** Decodes a text as a URI component; text that is not valid percent-encoding gives nothing. */
-function decodeUriText(text: string): string {
-  if (!text) {
-    return '';
-  }
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return '';
-  }
-}
+/** A token that can be sent in the "Authorization" header: visible ASCII characters only. */
+const HEADER_TOKEN = /^[\x21-\x7e]+$/;
 
 /** Signs in with e-mail and password or with a sign-in link, and stores the device's push token. */
 @Component({
@@ -60,11 +52,12 @@ export class LoginComponent {
   /** The iOS permission poll; at most one runs, and only while the screen is shown. */
   private permissionPoll: ReturnType<typeof setInterval> | null = null;
   private left = false;
+  private readonly request = new FormRequest(this.messagesService);
 
   constructor() {
     setPageValues('login', '/login');
-    // The stored address is read as a URI component; a programmatic value leaves the form untouched.
-    const lastEmail = decodeUriText(this.cookieService.get('last_email'));
+    // The cookie store hands the value back decoded; a programmatic value leaves the form untouched.
+    const lastEmail = this.cookieService.get('last_email');
     if (lastEmail !== '') {
       this.emailCtrl.setValue(lastEmail);
     }
@@ -78,10 +71,15 @@ export class LoginComponent {
     });
 
     const token = this.route.snapshot.paramMap.get('token');
-    if (token) {
+    if (token && !HEADER_TOKEN.test(token)) {
+      // No request could carry it: the link is refused like an expired one.
+      this.messagesService.error(this.translate.instant('sign in link expired', 'capitalize'));
+    } else if (token) {
       this.cookieService.set('auth_token', token, this.globals.DURATION_COOKIE);
+      // Should the service refuse it, the log-out says that the link is no longer valid.
+      this.userService.signInLinkOpened(token);
       this.apiService.getUserInfos().subscribe({
-        next: (data) => this.userService.saveLocalStorage(data, true),
+        next: (data) => this.userService.storeProfile(data, token),
         error: () => undefined,
       });
       this.navigateAfterSignIn();
@@ -99,15 +97,15 @@ export class LoginComponent {
 
   login(): void {
     this.submitted = true;
-    if (!this.loginForm.dirty || !this.loginForm.valid) {
+    if (!this.loginForm.dirty || !this.loginForm.valid || !this.request.start()) {
       return;
     }
     this.globals.enableLoader();
     const fcmToken = this.cookieService.get('FCM_token');
     this.authService.loginAuth(this.emailCtrl.value, this.passwordCtrl.value, fcmToken, this.platform).subscribe({
-      next: (data) => this.signedIn(data),
+      next: (data) => this.request.end(() => this.signedIn(data)),
       error: (error) => {
-        this.globals.getMessages('error', error, 0, this.messagesService);
+        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
         this.globals.disableLoader();
       },
     });
@@ -143,12 +141,9 @@ export class LoginComponent {
 
   private signedIn(data: DataOf<LoginReply>): void {
     if (typeof data.user_token !== 'string' || data.user_token === '') {
-      // A reply without a sign-in token cannot sign in: show what it says and stay.
-      const shown = Array.isArray(data.messages) && data.messages.length > 0;
+      // The server answered without signing in: show what it says, and that the sign-in failed.
       this.globals.getMessages('success', data, 0, this.messagesService);
-      if (!shown) {
-        this.messagesService.error(this.translate.instant('error connecting to the server...'), 0);
-      }
+      this.messagesService.error(this.translate.instant('sign in failed', 'capitalize'), 0);
       this.globals.disableLoader();
       return;
     }

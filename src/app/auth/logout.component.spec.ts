@@ -5,6 +5,7 @@ import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { UserInfo } from '../services/models';
+import { UserService } from '../services/user.service';
 import { LogoutComponent } from './logout.component';
 import { expireCookies } from '../../testing/fakes';
 
@@ -42,6 +43,8 @@ describe('LogoutComponent', () => {
     cookies.set('last_email', 'me@example.com');
     localStorage.setItem('theme', 'holidays');
     localStorage.setItem('user_info', '{"id":1}');
+    localStorage.setItem('status_connection', '1');
+    localStorage.setItem('messages', '[]');
     globals.USER_INFOS = { id: 1 } as UserInfo;
 
     TestBed.createComponent(LogoutComponent);
@@ -55,5 +58,27 @@ describe('LogoutComponent', () => {
       'me@example.com',
     ]);
     expect(navigate).toHaveBeenCalledWith(['/login']);
+  });
+
+  it('after a sign-in link the service refused, leaves the log-in screen a message saying so', () => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    TestBed.overrideComponent(LogoutComponent, {
+      set: { providers: [{ provide: AuthService, useValue: { logoutAuth: () => new Observable() } }] },
+    });
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const cookies = TestBed.inject(CookieService);
+    const user = TestBed.inject(UserService);
+    cookies.set('auth_token', 'link-token');
+    user.signInLinkOpened('link-token');
+    TestBed.createComponent(LogoutComponent);
+    const stored = JSON.parse(localStorage.getItem('messages') as string);
+    expect(stored).toMatchObject([
+      { type: 'danger', message: 'This sign-in link is no longer valid, please log in', is_global: 2 },
+    ]);
+    // A later log-out of the same page says nothing.
+    cookies.set('auth_token', 'link-token');
+    localStorage.clear();
+    TestBed.createComponent(LogoutComponent);
+    expect(localStorage.getItem('messages')).toBeNull();
   });
 });

@@ -3,6 +3,9 @@ import { Router } from '@angular/router';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
+import { TranslateService } from '../services/translate.service';
+import { UserService } from '../services/user.service';
+import { readStoredMessages, storeMessage } from '../messages/stored-messages';
 import { readStored, writeStored } from '../helpers/storage';
 
 /**
@@ -20,6 +23,8 @@ export class LogoutComponent {
   private readonly authService = inject(AuthService);
   private readonly globals = inject(Globals);
   private readonly cookieService = inject(CookieService);
+  private readonly userService = inject(UserService);
+  private readonly translate = inject(TranslateService);
 
   constructor() {
     this.globals.enableLoader();
@@ -30,7 +35,10 @@ export class LogoutComponent {
   }
 
   logout(): void {
+    const linkRefused = this.userService.takeRefusedLink();
+    // The theme and the messages whose scope carries them to the next screen are all that stay.
     const theme = readStored('theme');
+    const messages = readStoredMessages().filter((message) => message.is_global >= 1 && message.is_global <= 3);
     try {
       localStorage.clear();
     } catch {
@@ -38,6 +46,12 @@ export class LogoutComponent {
     }
     if (theme !== null) {
       writeStored('theme', theme);
+    }
+    if (messages.length > 0) {
+      writeStored('messages', JSON.stringify(messages));
+    }
+    if (linkRefused) {
+      storeMessage('danger', this.translate.instant('sign in link expired', 'capitalize'), 2);
     }
     // The next user must not see this user's profile before their own arrives.
     this.globals.USER_INFOS = null;

@@ -8,7 +8,7 @@ import { ServerMessage } from '../services/models';
 import { PasswordValidation } from '../validators/password-validation';
 import { themeVariant } from '../themes/theme-variants';
 import { setPageValues } from '../helpers/page-values';
-import { firstScreenMessage } from './screen-helpers';
+import { FormRequest, firstScreenMessage } from './screen-helpers';
 import { AuthScreen } from './auth-screen';
 import { screenRequest } from '../helpers/screen-request';
 
@@ -31,6 +31,7 @@ export class RegisterComponent extends AuthScreen {
     { email: this.emailCtrl, password: this.passwordCtrl, confirmPassword: this.confirmPasswordCtrl },
     { validators: PasswordValidation.MatchPassword },
   );
+  private readonly request = new FormRequest(this.messagesService);
 
   constructor() {
     super();
@@ -49,22 +50,25 @@ export class RegisterComponent extends AuthScreen {
 
   /** Sends the form; `isOptIn` is the consent to newsletters and sponsored offers. */
   register(isOptIn: boolean): void {
-    if (!this.readyToSend(this.registerForm)) {
+    if (!this.readyToSend(this.registerForm) || !this.request.start()) {
       return;
     }
+    this.globals.enableLoader();
     const params = this.cookieService.get('params_register');
-    const request = this.authService.registerAuth(
-      this.emailCtrl.value,
-      this.passwordCtrl.value,
-      this.confirmPasswordCtrl.value,
-      isOptIn,
-      params,
-    );
-    screenRequest(this, request, (data) => {
-      this.registered = true;
-      this.message = firstScreenMessage(data.messages);
-      this.globals.getMessages('success', data, 0, this.messagesService);
-    });
+    this.authService
+      .registerAuth(this.emailCtrl.value, this.passwordCtrl.value, this.confirmPasswordCtrl.value, isOptIn, params)
+      .subscribe({
+        next: (data) => {
+          this.registered = true;
+          this.message = firstScreenMessage(data.messages);
+          this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
+          this.globals.disableLoader();
+        },
+        error: (error) => {
+          this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
+          this.globals.disableLoader();
+        },
+      });
   }
 
   /** Confirms the address of the mailed link; the outcome shows on the log-in screen. */

@@ -12,7 +12,10 @@ export interface AppSettings {
   analyticsId: string;
   /** Salt appended to the stored profile before its digest is taken. */
   profileSalt: string;
-  /** App Store host, App Store id and Android package id of the update links. */
+  /**
+   * App Store host, App Store id (as "id" followed by the number Apple gives the app) and Android
+   * package id of the update screen's store links; an empty id draws no link for that store.
+   */
   appStoreHost: string;
   appStoreId: string;
   androidPackageId: string;

@@ -9,6 +9,8 @@ export const SETTINGS: AppSettings = {
   analyticsId: '',
   profileSalt: 'tavix-profile-v1',
   appStoreHost: 'itunes.apple.com',
+  // The store ids of the published app: the update screen links to its page in the store of the device,
+  // and says in words to update from the store while an id is empty.
   appStoreId: '',
   androidPackageId: '',
   androidStoreUrl: '',

@@ -92,6 +92,11 @@ export class MenuComponent {
     return item.needsNetwork && !this.globals.STATUS_CONNECTION;
   }
 
+  /** Leaving the screen, by any way (a history step too), takes the menu's background away with it. */
+  myNgOnDestroy(): void {
+    this.backgroundMenu?.classList.remove('active', 'zoomed');
+  }
+
   scrollTopMenu(): void {
     const list = this.menuList()?.nativeElement;
     if (list) {

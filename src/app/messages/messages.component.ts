@@ -7,6 +7,14 @@ import { themeVariant } from '../themes/theme-variants';
 import { MessagesService } from './messages.service';
 import { readStoredMessages } from './stored-messages';
 
+/** The most characters of a message's text that the strip draws; a longer text ends with "…". */
+export const MESSAGE_SHOWN_CHARS = 1000;
+
+/** The text the strip draws: no text from the server may be long enough to stall the page's layout. */
+export function shownMessageText(text: string): string {
+  return text.length > MESSAGE_SHOWN_CHARS ? text.slice(0, MESSAGE_SHOWN_CHARS) + '…' : text;
+}
+
 /** The flash-message strip of the nearest `MessagesService`; a tap on a message closes it. */
 @Component({
   selector: 'messages',
@@ -30,6 +38,10 @@ export class MessagesComponent {
 
   myNgOnDestroy(): void {
     /* the subscription ends with the view */
+  }
+
+  shownText(text: string): string {
+    return shownMessageText(text);
   }
 
   close(id: string): void {

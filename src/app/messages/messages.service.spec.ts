@@ -75,11 +75,33 @@ describe('MessagesService', () => {
     expect(stored().map((message) => message.is_global)).toEqual([0, 1, 0, 2]);
   });
 
-  it.each([[''], ['{not json'], ['{"a":1}']])('starts empty from the stored text %j', (text) => {
-    localStorage.setItem('messages', text);
+  it.each([[''], ['{not json'], ['{"a":1}'], ['5'], ['[1,"x"]']])(
+    'starts empty from the stored text %j and replaces it',
+    (text) => {
+      localStorage.setItem('messages', text);
+      const service = new MessagesService();
+      expect(service.messages).toEqual([]);
+      expect(localStorage.getItem('messages')).toBe('[]');
+    },
+  );
+
+  it('never stores a message closed just before its screen ends', () => {
     const service = new MessagesService();
+    const id = service.info('sticky', 1) as string;
+    service.info('kept', 1);
+    service.remove(id);
+    vi.advanceTimersByTime(100);
+    service.ngOnDestroy();
+    expect(stored().map((message) => message.message)).toEqual(['kept']);
+    expect(new MessagesService().messages.map((message) => message.message)).toEqual(['kept']);
+  });
+
+  it('drops discarded entries at once, so the same text can be shown again', () => {
+    const service = new MessagesService();
+    const id = service.error('Wrong password') as string;
+    service.discard([id]);
     expect(service.messages).toEqual([]);
-    if (text === '') expect(localStorage.getItem('messages')).toBe('[]');
+    expect(service.error('Wrong password')).toBeDefined();
   });
 
   it('stores a closed scope-1 message no more', () => {

@@ -19,21 +19,32 @@ export class MessagesService implements OnDestroy {
   readonly _messages = new Subject<FlashMessage[]>();
 
   constructor() {
+    this.load();
+  }
+
+  /**
+   * Takes the stored list as this instance's, aged by one step: what building
+   * an instance does. The settings menu, which shows the app-wide instance,
+   * runs it when it is entered. A stored text that is not a list of messages
+   * counts as none and is replaced.
+   */
+  load(): void {
     if (!readStored('messages')) {
       writeStored('messages', '[]');
     }
     this.messages = readStoredMessages();
     this.publish();
-    if (this.messages.length > 0) {
-      // Scope 2 lasts to the next screen, scope 3 to the one after: each load ages them one step.
-      for (const message of this.messages) {
-        if (message.is_global === 2) {
-          message.is_global = 0;
-        } else if (message.is_global === 3) {
-          message.is_global = 2;
-        }
+    // Scope 2 lasts to the next screen, scope 3 to the one after: each load ages them one step.
+    for (const message of this.messages) {
+      if (message.is_global === 2) {
+        message.is_global = 0;
+      } else if (message.is_global === 3) {
+        message.is_global = 2;
       }
-      writeStored('messages', JSON.stringify(this.messages));
+    }
+    const text = JSON.stringify(this.messages);
+    if (readStored('messages') !== text) {
+      writeStored('messages', text);
     }
   }
 
@@ -88,13 +99,30 @@ export class MessagesService implements OnDestroy {
     return true;
   }
 
+  /** Drops entries at once, without fading them out (a form's earlier messages, replaced by its new reply). */
+  discard(ids: Iterable<string>): void {
+    const dropped = new Set(ids);
+    const kept = this.messages.filter((message) => !dropped.has(message.id));
+    if (kept.length !== this.messages.length) {
+      this.messages.splice(0, this.messages.length, ...kept);
+      this.publish();
+    }
+  }
+
   guid(): string {
     return guid();
   }
 
-  /** The screen ends: keep the messages whose scope carries them further. */
+  /** The screen ends: keep the messages whose scope carries them further; a closed one is never kept. */
   ngOnDestroy(): void {
-    const kept = this.messages.filter((message) => message.is_global >= 1 && message.is_global <= 3);
+    this.store();
+  }
+
+  /** Stores the messages whose scope carries them to the next screen. */
+  store(): void {
+    const kept = this.messages.filter(
+      (message) => !message.is_removed && message.is_global >= 1 && message.is_global <= 3,
+    );
     writeStored('messages', JSON.stringify(kept));
   }
 

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
 import { ApiService } from './api.service';
+import { AuthGuard } from './auth.guard';
 import { CookieService } from './cookie.service';
 import { ReplyData } from './models';
 import { PageReloader } from '../helpers/page-reloader';
@@ -142,10 +143,55 @@ describe('ApiService', () => {
       expect(seen.next).toHaveLength(1);
     });
 
+    it('stores no profile that arrives after log-out, whichever path fetched it', () => {
+      const profileReply = signedInReply({
+        user_info: { id: 1, email: 'demo@tavix.io' } as never,
+        last_user_settings_change: 5,
+      });
+      const paths: [string, () => void][] = [
+        ['the guard', () => TestBed.inject(AuthGuard).redirectToLogin('/dashboard')],
+        ['the stamp refetch', () => start(api.get('/dashboard', true))],
+      ];
+      for (const [, fetch] of paths) {
+        localStorage.clear();
+        localStorage.setItem('last_user_settings_change', '4');
+        signIn('tok-1');
+        fetch();
+        const first = http.match(SETTINGS.apiUrl + '/dashboard');
+        first.forEach((request) => request.flush(signedInReply({ last_user_settings_change: 5 })));
+        const info = http.expectOne(SETTINGS.apiUrl + '/user/info');
+        cookies.delete('auth_token');
+        localStorage.clear();
+        info.flush(profileReply);
+        expect(localStorage.getItem('user_info')).toBeNull();
+        expect(localStorage.getItem('token')).toBeNull();
+        expect(localStorage.getItem('last_user_settings_change')).toBeNull();
+      }
+    });
+
+    it('refetches once per stale state: a profile reply that still cannot be checked starts no other', () => {
+      signIn();
+      localStorage.setItem('last_user_settings_change', '4');
+      const before = localStorage.getItem('user_info');
+      for (let reply = 0; reply < 3; reply++) {
+        start(api.get('/dashboard', true));
+        http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(signedInReply({ min_app_ver: '9.0.0' }));
+      }
+      // Only the first reply asks; the fetched reply has neither profile nor stamp and asks nothing more.
+      http.expectOne(SETTINGS.apiUrl + '/user/info').flush(signedInReply({ min_app_ver: '9.0.0' }));
+      http.expectNone(SETTINGS.apiUrl + '/user/info');
+      expect(localStorage.getItem('user_info')).toBe(before);
+      expect(localStorage.getItem('last_user_settings_change')).toBe('4');
+      // A new stale state (another stamp) may ask once more.
+      start(api.get('/dashboard', true));
+      http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(signedInReply({ last_user_settings_change: 6 }));
+      http.expectOne(SETTINGS.apiUrl + '/user/info').flush(signedInReply());
+      http.expectNone(SETTINGS.apiUrl + '/user/info');
+    });
+
     it.each([
       ['without data', { messages: [] }],
       ['without min_app_ver', { data: { messages: [] } }],
-      ['that is not JSON', '<html>oops</html>'],
     ])('fails a signed-in reply %s with an empty error set', (_case, body) => {
       signIn();
       const seen = start(api.get('/dashboard', true));
@@ -153,9 +199,25 @@ describe('ApiService', () => {
       expect(seen.next).toEqual([]);
       expect(seen.error).toEqual([{}]);
     });
+
+    it('fails a signed-out reply without data with an empty error set', () => {
+      const seen = start(api.post('/access/login', {}));
+      http.expectOne(SETTINGS.apiUrl + '/access/login').flush({ messages: [] });
+      expect(seen.next).toEqual([]);
+      expect(seen.error).toEqual([{}]);
+    });
   });
 
   describe('failures', () => {
+    it('hands "unauthenticated" on to a request sent signed out, so its screen keeps its form', () => {
+      const seen = start(api.post('/access/login', {}));
+      http
+        .expectOne(SETTINGS.apiUrl + '/access/login')
+        .flush({ errors: { unauthenticated: 'Unauthenticated.' } }, { status: 401, statusText: 'Unauthorized' });
+      expect(navigate).not.toHaveBeenCalled();
+      expect(seen.error).toEqual([{ unauthenticated: 'Unauthenticated.' }]);
+    });
+
     it('signs out on "unauthenticated" and runs neither handler', () => {
       signIn();
       const seen = start(api.get('/dashboard', true));
@@ -185,6 +247,19 @@ describe('ApiService', () => {
 
     it.each([
       ['an HTML error page', '<html><body>502</body></html>', 502],
+      ['a reply that is not JSON', 'Fatal error', 200],
+    ])('gives the connection text for %s, signed in or not', (_case, body, status) => {
+      for (const token of ['', 'tok-1']) {
+        if (token) signIn(token);
+        const seen = start(api.get('/networks', true));
+        const request = http.expectOne(SETTINGS.apiUrl + '/networks');
+        if (status === 200) request.flush(body);
+        else request.flush(body, { status, statusText: 'Bad Gateway' });
+        expect(seen.error).toEqual([['Error connecting to the server...']]);
+      }
+    });
+
+    it.each([
       ['an error body without errors', { message: 'Server Error' }, 500],
       ['an errors member that is no set', { errors: 'nope' }, 500],
     ])('gives an empty error set for %s', (_case, body, status) => {

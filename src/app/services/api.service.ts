@@ -12,6 +12,9 @@ import { isRecord } from '../helpers/records';
 /** A reply that cannot be used: the caller receives an empty error set. */
 class UnusableReply extends Error {}
 
+/** A reply whose body is no JSON (an HTML error page, a crashed server): the caller receives the connection error. */
+class NotJsonReply extends Error {}
+
 /**
  * The one gateway to the service's API. Every operation returns a cold
  * Observable: nothing is sent until it is subscribed, and exactly one of
@@ -80,15 +83,18 @@ export class ApiService {
    */
   checkResponse<T>(request: Observable<T>, local = false): Observable<T> {
     return defer(() => {
-      const tokenSent = this.cookies.get('auth_token');
+      const tokenSent = this.user.signInToken();
       return request.pipe(
         map((reply) => (local ? reply : this.checkReply(reply, tokenSent))),
-        catchError((failure: unknown) => this.failure(failure)),
+        catchError((failure: unknown) => this.failure(failure, tokenSent)),
       );
     });
   }
 
   private checkReply<T>(reply: T, tokenSent: string): T {
+    if (typeof reply === 'string') {
+      throw new NotJsonReply();
+    }
     const data = isRecord(reply) ? reply['data'] : undefined;
     if (!isRecord(data)) {
       throw new UnusableReply();
@@ -100,51 +106,47 @@ export class ApiService {
     if (replyData.min_app_ver === undefined || replyData.min_app_ver === null) {
       throw new UnusableReply();
     }
-    if (!this.user.checkMinVersion(replyData)) {
-      this.navigate('/update');
-    }
-    // A reply to a request of another sign-in (signed out or in again meanwhile) never touches the profile.
-    if (this.cookies.get('auth_token') !== tokenSent) {
-      return reply;
-    }
-    if (isRecord(replyData.user_info)) {
-      this.user.saveLocalStorage(replyData, true);
-    } else if (this.user.updateUserRequired(replyData)) {
-      this.refreshProfile(tokenSent);
-    }
+    this.user.takeReply(replyData, tokenSent, () => this.getUserInfos());
     return reply;
   }
 
-  /** Fetches the profile in the background and stores it, unless the sign-in changed meanwhile. */
-  private refreshProfile(tokenSent: string): void {
-    this.getUserInfos().subscribe({
-      next: (data) => {
-        if (this.user.isLogged() && this.cookies.get('auth_token') === tokenSent && isRecord(data?.user_info)) {
-          this.user.saveLocalStorage(data, true);
-        }
-      },
-      error: () => undefined,
-    });
-  }
-
-  private failure(failure: unknown): Observable<never> {
+  private failure(failure: unknown, tokenSent: string): Observable<never> {
     if (failure instanceof HttpErrorResponse) {
-      const errors = isRecord(failure.error) ? failure.error['errors'] : undefined;
+      const body: unknown = failure.error;
+      const errors = isRecord(body) ? body['errors'] : undefined;
       if (isRecord(errors) || Array.isArray(errors)) {
-        if (!Array.isArray(errors) && Object.prototype.hasOwnProperty.call(errors, 'unauthenticated')) {
-          this.navigate('/logout');
+        // Only a sign-in can be ended: a request sent signed out (log in, registration, reset)
+        // hands its "unauthenticated" on like any other refusal, so its screen keeps its form.
+        if (!Array.isArray(errors) && Object.hasOwn(errors, 'unauthenticated') && tokenSent !== '') {
+          // A sign-in already ended (by an earlier refusal) is not signed out twice.
+          if (this.user.signInToken() === tokenSent) {
+            this.navigate('/logout');
+          }
           return EMPTY;
         }
         return throwError(() => errors as ApiErrorValue);
       }
-      if (failure.status === 0) {
-        return throwError(() => [this.translate.instant('error connecting to the server...', 'capitalize')]);
+      if (failure.status === 0 || isNotJson(body)) {
+        return throwError(() => this.connectionError());
       }
     }
+    if (failure instanceof NotJsonReply) {
+      return throwError(() => this.connectionError());
+    }
     return throwError(() => ({}) as ApiErrorValue);
+  }
+
+  /** The one text callers receive when no usable answer came from the server. */
+  private connectionError(): ApiErrorValue {
+    return [this.translate.instant('error connecting to the server...', 'capitalize')];
   }
 
   private navigate(address: string): void {
     this.router.navigate([address]).catch(() => undefined);
   }
+}
+
+/** An error body that is no JSON: text (an HTML page), or the parse failure of a reply that claimed success. */
+function isNotJson(body: unknown): boolean {
+  return typeof body === 'string' || (isRecord(body) && body['error'] instanceof SyntaxError);
 }

@@ -14,7 +14,8 @@ describe('AuthGuard', () => {
   const userService = {
     isLogged: vi.fn(() => signedIn),
     checkLocalStorage: vi.fn(() => profileValid),
-    saveLocalStorage: vi.fn(),
+    signInToken: vi.fn(() => 'tok-1'),
+    storeProfile: vi.fn(),
   };
   const apiService = { getUserInfos: vi.fn(() => profileReply) };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
@@ -60,11 +61,13 @@ describe('AuthGuard', () => {
       profileValid = false;
       expect(guard.canActivate(route, state('/dashboard'))).toBe(true);
       expect(apiService.getUserInfos).toHaveBeenCalledTimes(1);
-      expect(userService.saveLocalStorage).not.toHaveBeenCalled();
+      expect(userService.storeProfile).not.toHaveBeenCalled();
 
+      // Stored through the one place that drops a reply of an ended sign-in, with the token it was sent under.
       const profile = { user_info: { id: 7 } } as unknown as ReplyData;
+      userService.signInToken.mockReturnValue('tok-2');
       profileReply.next(profile);
-      expect(userService.saveLocalStorage).toHaveBeenCalledWith(profile, true);
+      expect(userService.storeProfile).toHaveBeenCalledExactlyOnceWith(profile, 'tok-1');
     });
 
     it('leaves the stored profile alone when the refresh fails', () => {
@@ -72,7 +75,7 @@ describe('AuthGuard', () => {
       profileValid = false;
       guard.canActivate(route, state('/dashboard'));
       profileReply.error({});
-      expect(userService.saveLocalStorage).not.toHaveBeenCalled();
+      expect(userService.storeProfile).not.toHaveBeenCalled();
     });
 
     it('answers the same for child routes', () => {

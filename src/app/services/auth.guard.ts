@@ -37,8 +37,9 @@ export class AuthGuard implements CanActivate, CanActivateChild, Resolve<void> {
     if (this.userService.isLogged()) {
       if (!this.userService.checkLocalStorage()) {
         // Nothing waits for the refresh; its failures go through the API's own reply checks.
+        const tokenSent = this.userService.signInToken();
         this.apiService.getUserInfos().subscribe({
-          next: (data) => this.userService.saveLocalStorage(data, true),
+          next: (data) => this.userService.storeProfile(data, tokenSent),
           error: () => undefined,
         });
       }

@@ -33,15 +33,15 @@ export class GlobalsService {
     });
   }
 
-  /** Sends a page view with the current page title and the given path; never fails. */
-  analyticsPage(path: string): void {
+  /** Sends a page view with the given path and the page title (the current one unless given); never fails. */
+  analyticsPage(path: string, title: string = this.globals.TITLE_CURRENT_PAGE): void {
     try {
       const gtag = (globalThis as { gtag?: unknown }).gtag;
       if (typeof gtag !== 'function') {
         return;
       }
       (gtag as Gtag)('config', SETTINGS.analyticsId, {
-        page_title: this.globals.TITLE_CURRENT_PAGE,
+        page_title: title,
         page_path: withoutToken(path),
       });
     } catch {

@@ -27,9 +27,50 @@ describe('Globals', () => {
     expect(new Globals().STATUS_CONNECTION).toBe(expected);
   });
 
-  it('reads an unparsable stored profile as none', () => {
-    localStorage.setItem('user_info', '{not json');
+  it.each([['{not json'], ['5'], ['[1,2]'], ['"text"'], ['null']])('reads the stored profile %s as none', (text) => {
+    localStorage.setItem('user_info', text);
     expect(new Globals().USER_INFOS).toBeNull();
+  });
+
+  describe('full-screen loader', () => {
+    let loader: HTMLElement;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      loader = document.createElement('div');
+      loader.id = 'loader';
+      document.body.appendChild(loader);
+    });
+    afterEach(() => {
+      loader.remove();
+      vi.useRealTimers();
+    });
+
+    it('stays at least 1000 ms and until released, then fades out over 250 ms', () => {
+      const globals = new Globals();
+      globals.enableLoader();
+      expect(loader.className).toBe('active');
+      globals.disableLoader();
+      vi.advanceTimersByTime(999);
+      expect(loader.classList.contains('active')).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(loader.classList.contains('active')).toBe(false);
+      expect(loader.classList.contains('unactive')).toBe(false);
+      vi.advanceTimersByTime(250);
+      expect(loader.classList.contains('unactive')).toBe(true);
+    });
+
+    it('waits for the caller past the minimum time, and a new hold during the fade keeps it', () => {
+      const globals = new Globals();
+      globals.enableLoader();
+      vi.advanceTimersByTime(5000);
+      expect(loader.classList.contains('active')).toBe(true);
+      globals.disableLoader();
+      vi.advanceTimersByTime(100);
+      globals.enableLoader();
+      vi.advanceTimersByTime(300);
+      expect(loader.classList.contains('active')).toBe(true);
+      expect(loader.classList.contains('unactive')).toBe(false);
+    });
   });
 
   it('sorts by a field, descending with a leading "-"', () => {

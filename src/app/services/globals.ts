@@ -51,7 +51,9 @@ export class Globals {
     } else {
       this.THEME = storedTheme;
     }
-    this.USER_INFOS = readStoredJson<UserInfo>('user_info');
+    // Only an object is a profile: any other stored value counts as none (the guard then fetches it again).
+    const profile = readStoredJson<unknown>('user_info');
+    this.USER_INFOS = isRecord(profile) ? (profile as UserInfo) : null;
     this.STATUS_CONNECTION = readStored('status_connection') !== '0';
     this.DURATION_COOKIE = new Date(Date.now() + COOKIE_LIFETIME_MS);
     this.loader = typeof document !== 'undefined' ? document.getElementById('loader') : null;
@@ -146,4 +148,8 @@ export class Globals {
     showReplyMessages(kind, reply, scope, messagesService, modalService);
     return false;
   }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -95,11 +95,12 @@ describe('TranslateService', () => {
       expect(service.instant('many', null, values)).toBe('a-b-a c $0 $01 ten $ $x');
     });
 
-    it('HTML-escapes the values, never the text', () => {
+    it('for a text drawn as HTML escapes the values, never the text; for plain text neither', () => {
       const values = ['<img src=x onerror=alert(1)>', `Tom & "Jerry's"`];
-      expect(service.instant('question', null, values)).toBe(
+      expect(service.instantHtml('question', null, values)).toBe(
         '<b>"&lt;img src=x onerror=alert(1)&gt;"</b> by Tom &amp; &quot;Jerry&#39;s&quot;',
       );
+      expect(service.instant('question', null, ['A&B', '<x>'])).toBe('<b>"A&B"</b> by <x>');
     });
 
     it('leaves a placeholder as written for a missing or unprintable value', () => {

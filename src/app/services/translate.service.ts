@@ -12,7 +12,7 @@ const PLACEHOLDER = /\$([1-9]\d*)/g;
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-/** Texts are shown as HTML, so a value filled into one must not be able to add markup. */
+/** For a text drawn as HTML, a value filled into it must not be able to add markup. */
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => HTML_ESCAPES[char]);
 }
@@ -36,9 +36,19 @@ export class TranslateService {
 
   /**
    * The text of a key, with "$n" filled from values and, with "capitalize", its first letter upper-cased.
-   * A key the table lacks stands for itself. Values are HTML-escaped; a placeholder without a value stays as written.
+   * A key the table lacks stands for itself; a placeholder without a value stays as written. Values go in
+   * as they are: for a text drawn as HTML use `instantHtml`.
    */
   instant(key: string, format?: string | null, values?: unknown): string {
+    return this.fill(key, format, values, false);
+  }
+
+  /** As `instant`, for a text drawn as HTML (`[innerHTML]`): the values are HTML-escaped. */
+  instantHtml(key: string, format?: string | null, values?: unknown): string {
+    return this.fill(key, format, values, true);
+  }
+
+  private fill(key: string, format: string | null | undefined, values: unknown, html: boolean): string {
     const name = valueText(key);
     if (!name) {
       return '';
@@ -51,7 +61,7 @@ export class TranslateService {
     if (list.length > 0) {
       text = text.replace(PLACEHOLDER, (placeholder: string, n: string) => {
         const filled = valueText(list[Number(n) - 1]);
-        return filled === null ? placeholder : escapeHtml(filled);
+        return filled === null ? placeholder : html ? escapeHtml(filled) : filled;
       });
     }
 

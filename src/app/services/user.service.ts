@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
 import SparkMD5 from 'spark-md5';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from './cookie.service';
@@ -17,9 +18,85 @@ export class UserService {
   private readonly router = inject(Router);
   private readonly reloader = inject(PageReloader);
 
+  /** The stale states (sign-in, stored stamp, received stamp) a refetch was started for since the last stored profile. */
+  private readonly refetchedFor = new Set<string>();
+  /** The token of a sign-in link whose profile has not come yet. */
+  private openedLink: string | null = null;
+
   /** True while the cookie `auth_token` holds a token. */
   isLogged(): boolean {
     return this.cookies.get('auth_token') !== '';
+  }
+
+  /** The current sign-in token; empty while signed out. Requests remember it to tell whose reply they get. */
+  signInToken(): string {
+    return this.cookies.get('auth_token');
+  }
+
+  /**
+   * The profile steps of a reply received while signed in, for a request sent
+   * under `tokenSent`: the version check (an outdated app opens "/update"),
+   * then the reply's profile is stored, or fetched again with `fetchProfile`
+   * when the settings stamp changed. A reply to a request of another sign-in
+   * never touches the profile. One refetch per stale state: a reply that still
+   * cannot be checked leaves the stored profile as it is.
+   */
+  takeReply(data: ReplyData, tokenSent: string, fetchProfile: () => Observable<ReplyData>): void {
+    if (!this.checkMinVersion(data)) {
+      this.router.navigate(['/update']).catch(() => undefined);
+    }
+    if (!this.isCurrentSignIn(tokenSent)) {
+      return;
+    }
+    if (isRecord(data.user_info)) {
+      this.saveLocalStorage(data, true);
+      return;
+    }
+    if (!this.updateUserRequired(data)) {
+      return;
+    }
+    const state = [tokenSent, readStored('last_user_settings_change'), stampText(data)].join('\n');
+    if (this.refetchedFor.has(state)) {
+      return;
+    }
+    this.refetchedFor.add(state);
+    fetchProfile().subscribe({
+      next: (fetched) => this.storeProfile(fetched, tokenSent),
+      // A failed fetch may be tried again by a later reply.
+      error: () => this.refetchedFor.delete(state),
+    });
+  }
+
+  /**
+   * The one way a fetched profile is stored (cookies kept): only while the
+   * sign-in that sent the request (`tokenSent`) is still the current one, and
+   * only when the reply carries a profile. Returns whether it was stored.
+   */
+  storeProfile(data: ReplyData | null | undefined, tokenSent: string): boolean {
+    if (!this.isCurrentSignIn(tokenSent) || !isRecord(data) || !isRecord(data.user_info)) {
+      return false;
+    }
+    this.saveLocalStorage(data, true);
+    return true;
+  }
+
+  /** A sign-in link signed the user in with this token; its profile is on its way. */
+  signInLinkOpened(token: string): void {
+    this.openedLink = token;
+  }
+
+  /**
+   * Asked by the log-out: true when the sign-in ending is that of a sign-in link
+   * whose profile never came, so the service refused the link. Answers once.
+   */
+  takeRefusedLink(): boolean {
+    const refused = this.openedLink !== null && this.openedLink === this.signInToken();
+    this.openedLink = null;
+    return refused;
+  }
+
+  private isCurrentSignIn(tokenSent: string): boolean {
+    return tokenSent !== '' && this.cookies.get('auth_token') === tokenSent;
   }
 
   /** Stores a reply's profile (and, unless keepCookies, writes `auth_token` and `last_email`). */
@@ -36,6 +113,8 @@ export class UserService {
     if (!isRecord(profile)) {
       return;
     }
+    this.refetchedFor.clear();
+    this.openedLink = null;
     const text = JSON.stringify(profile);
     writeStored('user_info', text);
     writeStored('token', profileDigest(text));
@@ -128,6 +207,10 @@ export class UserService {
 /** The MD5 digest (hex) of the UTF-8 bytes of a stored profile followed by the salt. */
 export function profileDigest(text: string): string {
   return SparkMD5.hash(text + SETTINGS.profileSalt);
+}
+
+function stampText(data: ReplyData): string {
+  return isPresent(data.last_user_settings_change) ? String(data.last_user_settings_change) : '';
 }
 
 function isPresent(value: unknown): boolean {

@@ -1,5 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
+import { AppMessagesScreen } from '../messages/app-messages-screen';
 import { setPageValues } from '../helpers/page-values';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
@@ -50,11 +51,13 @@ function list(value: unknown): unknown[] {
 /**
  * The settings menu: six tiles, each with the profile's current value, each
  * opening the screen that changes it. It provides no MessagesService: its strip
- * shows the app-wide list, where the sub-screens' confirmations arrive.
+ * shows the app-wide list, taken in and stored back as a screen's own; the
+ * sub-screens' confirmations arrive there.
  */
 @Component({
   selector: 'settings',
   imports: [NgComponentOutlet],
+  providers: [AppMessagesScreen],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
 export class SettingsComponent {
@@ -66,6 +69,7 @@ export class SettingsComponent {
   allNetworks = '';
 
   constructor() {
+    inject(AppMessagesScreen);
     setPageValues('settings', '/');
   }
 

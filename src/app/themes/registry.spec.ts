@@ -1,4 +1,5 @@
 import { CurrencyPipe } from '@angular/common';
+import { MessagesService } from '../messages/messages.service';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type, reflectComponentType } from '@angular/core';
@@ -63,6 +64,7 @@ function buildScreens(theme: string): { screens: BuiltScreen[]; globals: Globals
       provideHttpClientTesting(),
       // What the app module provides beyond the root services.
       CurrencyPipe,
+      MessagesService,
       { provide: THEME_VARIANTS, useValue: watched },
     ],
   });

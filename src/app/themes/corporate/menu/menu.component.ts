@@ -13,4 +13,8 @@ export class MenuCorporateComponent extends MenuComponent {
   ngAfterViewInit(): void {
     this.myNgAfterViewInit();
   }
+
+  ngOnDestroy(): void {
+    this.myNgOnDestroy();
+  }
 }

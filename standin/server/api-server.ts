@@ -4,6 +4,7 @@ import { EchoServer } from '../echo/echo-server';
 import { accessRoutes } from '../routes/access';
 import { authoriseChannel } from '../routes/broadcasting';
 import { controlRoutes } from '../routes/control';
+import { dashboardRoutes } from '../routes/dashboard';
 import { dashboardConfigRoutes } from '../routes/dashboard-config';
 import { networkRoutes } from '../routes/networks';
 import { settingsRoutes } from '../routes/settings';
@@ -21,6 +22,7 @@ export const API_ROUTES: ApiRoute[] = [
   ...userRoutes,
   ...accessRoutes,
   ...settingsRoutes,
+  ...dashboardRoutes,
   ...dashboardConfigRoutes,
   ...networkRoutes,
 ];

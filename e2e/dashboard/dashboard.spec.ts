@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { fireShellEvent, installFakeShell } from '../support/shell';
-import { OTHER_EMAIL, standin } from '../support/standin';
+import { APP_URL, OTHER_EMAIL, standin } from '../support/standin';
 import { flash, loaderReleased } from '../auth/auth-helpers';
 import {
   Block,
@@ -241,6 +241,19 @@ test.describe('dashboard', () => {
     await lastBlock.locator('.single-conversion').click();
     await lastBlock.locator('.link-to-performances').click();
     await expect(page).toHaveURL(/#\/performances\/2017-03-05\/2017-03-05\/l$/);
+  });
+
+  test('without a stored profile it waits for the one the guard fetches, then fetches and joins', async ({
+    page,
+    context,
+  }) => {
+    const session = await standin.tokenFor();
+    await context.addCookies([{ name: 'auth_token', value: encodeURIComponent(session.token), url: APP_URL }]);
+    await page.goto('/#/dashboard');
+    await expectCountersAt(page, await serviceBlocks(session.token));
+    await channelJoined(session.user_info.id);
+    expect(await appFetches()).toHaveLength(1);
+    await expect(page.locator('.single-block.no-network')).toHaveCount(0);
   });
 
   test('an account without networks shows the invitation to plug one, and asks nothing', async ({ page, context }) => {

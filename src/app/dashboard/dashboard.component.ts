@@ -138,7 +138,8 @@ export class DashboardComponent {
       return;
     }
     const onScroll = () => this.pauseCarousel();
-    counters.addEventListener('scroll', onScroll, { passive: true });
+    // Scrolling redraws nothing by itself: only the carousel's pause does.
+    this.zone.runOutsideAngular(() => counters.addEventListener('scroll', onScroll, { passive: true }));
     this.removers.push(() => counters.removeEventListener('scroll', onScroll));
   }
 
@@ -333,10 +334,13 @@ export class DashboardComponent {
     const start = () => {
       const element = this.element('#pullToRefresh');
       if (element && this.started) {
-        PullToRefresh.init(element, {
-          onRefresh: () => this.zone.run(() => this.refresh()),
-          shouldPullToRefresh: () => this.mayPull(),
-        });
+        // The gesture's pointer moves redraw nothing: only a refresh comes back into Angular's zone.
+        this.zone.runOutsideAngular(() =>
+          PullToRefresh.init(element, {
+            onRefresh: () => this.zone.run(() => this.refresh()),
+            shouldPullToRefresh: () => this.mayPull(),
+          }),
+        );
       }
       return !!element;
     };
@@ -371,7 +375,7 @@ export class DashboardComponent {
     }
     this.carouselTimer = setTimeout(() => {
       this.carouselTimer = null;
-      this.carousel = { ...this.carousel, autoplay: true };
+      this.zone.run(() => (this.carousel = { ...this.carousel, autoplay: true }));
     }, CAROUSEL_PAUSE_MS);
   }
 

@@ -190,6 +190,12 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
     this.context = this.canvas.getContext('2d');
     this.fitCanvas();
     this.document.defaultView?.addEventListener('resize', this.onResize);
+    // The strips load and decode now, so that the first shower does not wait for them.
+    for (const strip of this.imageCoin) {
+      this.loadPicture(strip)
+        .decode?.()
+        .catch(() => undefined);
+    }
     this.coinsSound = this.sound('sound-coins');
     this.jackpotSound = this.sound('sound-jackpot');
     this.subscribeService = this.jackpotService.jackpotObservable.subscribe((kind) => {
@@ -266,23 +272,26 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
     return Math.floor(Math.random() * (max - min + 1) + min);
   }
 
+  /** The strip's picture once it has loaded, else null (the coin is not drawn yet). */
   picture(strip: CoinStrip): HTMLImageElement | null {
+    const picture = this.loadPicture(strip);
+    return picture.complete && picture.naturalWidth > 0 ? picture : null;
+  }
+
+  private loadPicture(strip: CoinStrip): HTMLImageElement {
     let picture = this.pictures.get(strip.path);
     if (!picture) {
       picture = new Image();
       picture.src = strip.path;
       this.pictures.set(strip.path, picture);
     }
-    return picture.complete && picture.naturalWidth > 0 ? picture : null;
+    return picture;
   }
 
   /** Starts the frame loop unless one already runs (a new shower replaces the coins of the running one). */
   private start(): void {
     if (this.frame !== null) {
       return;
-    }
-    for (const strip of this.imageCoin) {
-      this.picture(strip);
     }
     this.zone.runOutsideAngular(() => {
       this.frame = requestAnimationFrame((time) => this.animate(time));

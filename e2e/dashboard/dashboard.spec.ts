@@ -143,6 +143,8 @@ test.describe('dashboard', () => {
 
     await pull(page);
     await expect.poll(async () => (await appFetches()).length).toBe(2);
+    // The pull was no tap: no report link shows.
+    await expect(page.locator('.link-to-performances.active')).toHaveCount(0);
   });
 
   test('pause leaves the channel, resume joins it again and fetches at once', async ({ page, context }) => {

@@ -28,6 +28,7 @@ export class PullToRefresh {
   private state: State = 'idle';
   private startY = 0;
   private distance = 0;
+  private dropNextClick = false;
   private readonly removers: (() => void)[] = [];
 
   constructor(
@@ -54,6 +55,19 @@ export class PullToRefresh {
         this.start((event as MouseEvent).clientY);
       }
     });
+    // A pull ends with a click on whatever lies under the pointer: that click is not a tap.
+    this.listen(
+      element,
+      'click',
+      (event) => {
+        if (this.dropNextClick) {
+          this.dropNextClick = false;
+          event.preventDefault();
+          event.stopPropagation();
+        }
+      },
+      { capture: true },
+    );
     const view = document.defaultView;
     if (view) {
       this.listen(view, 'mousemove', (event) => this.move((event as MouseEvent).clientY, event));
@@ -129,6 +143,10 @@ export class PullToRefresh {
   private end(): void {
     if (this.state !== 'pulling') {
       return;
+    }
+    if (this.distance > 0) {
+      this.dropNextClick = true;
+      setTimeout(() => (this.dropNextClick = false));
     }
     if (this.distance < PULL_THRESHOLD_PX * PULL_RESISTANCE) {
       this.cancel();

@@ -147,6 +147,13 @@ async function measure(browser, salt) {
       await new Promise((done) => setTimeout(done, 100));
     }
     await page.waitForTimeout(3500);
+    // The twenty blocks are drawn once before the measure: it covers their counting and updates.
+    await control('POST', '/notify', { user_id: userId, dashboard: blocks(0) });
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('#all-blocks .single-block').length === count,
+      BLOCKS,
+    );
+    await page.waitForTimeout(3500);
 
     await page.evaluate(() => window.__benchStart());
     for (let round = 1; round <= NOTIFICATIONS; round++) {

@@ -8,11 +8,11 @@ function play(run: CountRun, step = 16, start = 1000) {
   let now = start;
   let endedAt = -1;
   for (let frame = 0; frame < 10_000 && endedAt < 0; frame++, now += step) {
-    const { value, done } = run.frame(now);
+    const value = run.frame(now);
     if (value !== null) {
       values.push(value);
     }
-    if (done) {
+    if (run.done) {
       endedAt = now;
     }
   }
@@ -22,7 +22,7 @@ function play(run: CountRun, step = 16, start = 1000) {
 describe('CountRun', () => {
   it('counts from 0 up to exactly 100 in 3 s, rising at every frame after a silent first one', () => {
     const run = new CountRun(0, 100, 3000);
-    expect(run.frame(1000)).toEqual({ value: null, done: false });
+    expect(run.frame(1000)).toBeNull();
     const { values, endedAt } = play(run, 16, 1016);
     expect(values.at(-1)).toBe(100);
     values.slice(0, -1).forEach((value, index) => expect(value).toBeGreaterThan(index ? values[index - 1] : 0));
@@ -43,15 +43,17 @@ describe('CountRun', () => {
   it('emits the target at the second frame when the duration is 0', () => {
     const run = new CountRun(0, 10, 0);
     run.frame(5);
-    expect(run.frame(21)).toEqual({ value: 10, done: true });
+    expect(run.frame(21)).toBe(10);
+    expect(run.done).toBe(true);
   });
 
   it('moves nothing on a second frame in the same millisecond, and goes on', () => {
     const run = new CountRun(0, 100, 1000);
     run.frame(0);
-    const first = run.frame(16).value as number;
-    expect(run.frame(16)).toEqual({ value: first, done: false });
-    expect(run.frame(32).value).toBeGreaterThan(first);
+    const first = run.frame(16) as number;
+    expect(run.frame(16)).toBe(first);
+    expect(run.done).toBe(false);
+    expect(run.frame(32)).toBeGreaterThan(first);
   });
 });
 

@@ -28,12 +28,15 @@ export class CountRun {
     readonly durationMs: number,
   ) {}
 
-  /** The value of the frame at `now` (null on the first frame), and whether the run is over. */
-  frame(now: number): { value: number | null; done: boolean } {
+  /** True once the run has emitted its target. */
+  done = false;
+
+  /** The value of the frame at `now`: null on the first frame; the exact target on the last one (then `done`). */
+  frame(now: number): number | null {
     if (this.start === null) {
       this.start = now;
       this.last = now;
-      return { value: null, done: false };
+      return null;
     }
     const elapsed = now - this.start;
     const framesLeft = (this.durationMs - elapsed) / (now - this.last);
@@ -44,9 +47,10 @@ export class CountRun {
     this.value = next;
     this.last = now;
     if ((up ? next >= this.to : next <= this.to) || elapsed >= this.durationMs) {
-      return { value: this.to, done: true };
+      this.done = true;
+      return this.to;
     }
-    return { value: next, done: false };
+    return next;
   }
 }
 
@@ -101,14 +105,14 @@ export class CountoDirective implements OnChanges, OnDestroy {
     }
     const run = new CountRun(from, to, durationMs);
     const step: FrameStep = (now) => {
-      const { value, done } = run.frame(now);
+      const value = run.frame(now);
       if (value !== null) {
         this.countoChange.emit(value);
       }
-      if (done) {
+      if (run.done) {
         this.stopRun = null;
       }
-      return !done;
+      return !run.done;
     };
     this.stopRun = this.ticker.add(step);
   }

@@ -35,8 +35,14 @@ export class FrameTicker {
     this.frame = null;
     const now = performance.now();
     this.zone.run(() => {
-      for (const step of [...this.steps]) {
-        if (this.steps.has(step) && !step(now)) {
+      // A Set visits the steps added during the loop too; they wait for their first frame.
+      const count = this.steps.size;
+      let visited = 0;
+      for (const step of this.steps) {
+        if (visited++ >= count) {
+          break;
+        }
+        if (!step(now)) {
           this.steps.delete(step);
         }
       }

@@ -1,7 +1,7 @@
-// Draws the sprite sheets of the coin-rain animation: a gold and a silver coin spinning about its vertical
-// axis, 8 frames of 64x64 side by side (512x64, transparent), half a turn in all (both faces look alike, so
-// the strip loops). Run: node scripts/assets/coins.mjs
-// Writes src/assets/images/coins/coin-gold.png and coin-silver.png.
+// Draws the sprite strips of the coin-rain animation: a gold and a silver coin spinning about its vertical
+// axis, 10 frames of 100x100 side by side (1000x100, transparent), half a turn in all (both faces look alike,
+// so the strip loops). Run: node scripts/assets/coins.mjs
+// Writes src/assets/images/coins.png (gold) and silver-coins.png.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,12 +9,14 @@ import { openRenderer } from './lib/render.mjs';
 import { n } from './lib/shapes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const OUT_DIR = join(root, 'src', 'assets', 'images', 'coins');
+const OUT_DIR = join(root, 'src', 'assets', 'images');
+const FILES = { gold: 'coins.png', silver: 'silver-coins.png' };
 
-export const FRAME = 64;
-export const FRAMES = 8;
-const R = 28; // coin radius
-const THICKNESS = 6;
+export const FRAME = 100;
+export const FRAMES = 10;
+const S = FRAME / 64; // the drawing is laid out on a 64 px cell
+const R = 28 * S; // coin radius
+const THICKNESS = 6 * S;
 
 const METALS = {
   gold: {
@@ -63,16 +65,17 @@ function frame(name, m, turn, x0) {
   out += `<rect x="${n(Math.min(faceX, backX))}" y="${cy - R}" width="${n(d)}" height="${2 * R}" fill="${m.edge}"/>`;
   if (d > 1) {
     let ridges = '';
-    for (let y = cy - R + 3; y < cy + R - 2; y += 3.2) ridges += `M${n(Math.min(faceX, backX))} ${n(y)}h${n(d)}`;
-    out += `<path d="${ridges}" stroke="${m.ridge}" stroke-width="1.1" stroke-opacity="0.6"/>`;
+    for (let y = cy - R + 3 * S; y < cy + R - 2 * S; y += 3.2 * S)
+      ridges += `M${n(Math.min(faceX, backX))} ${n(y)}h${n(d)}`;
+    out += `<path d="${ridges}" stroke="${m.ridge}" stroke-width="${n(1.1 * S)}" stroke-opacity="0.6"/>`;
   }
   // The visible face, squeezed by the turn; its emblem is mirrored on the far side.
   out += `<g transform="translate(${n(faceX)} ${cy}) scale(${n(Math.max(Math.abs(c), 0.01) * side)} 1)">`;
   out += `<circle r="${R}" fill="url(#${name}-face)"/>`;
-  out += `<circle r="${R - 4.5}" fill="none" stroke="${m.rim}" stroke-width="2" stroke-opacity="0.75"/>`;
+  out += `<circle r="${n(R - 4.5 * S)}" fill="none" stroke="${m.rim}" stroke-width="${n(2 * S)}" stroke-opacity="0.75"/>`;
   const t = 'M-11 -11H11V-4.6H3.1V14H-3.1V-4.6H-11Z';
-  out += `<path d="${t}" transform="translate(0.9 0.9)" fill="${m.light}" fill-opacity="0.7"/>`;
-  out += `<path d="${t}" fill="${m.emblem}"/>`;
+  out += `<path d="${t}" transform="translate(${n(0.9 * S)} ${n(0.9 * S)}) scale(${n(S)})" fill="${m.light}" fill-opacity="0.7"/>`;
+  out += `<path d="${t}" transform="scale(${n(S)})" fill="${m.emblem}"/>`;
   out += `</g>`;
   // A glint that sweeps across the face as it turns.
   if (Math.abs(c) > 0.3) {
@@ -98,8 +101,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     for (const name of Object.keys(METALS)) {
       const png = await renderer.svg(spriteSvg(name), FRAME * FRAMES, FRAME);
-      writeFileSync(join(OUT_DIR, `coin-${name}.png`), png);
-      console.log(`coin-${name}.png  ${png.length} bytes`);
+      writeFileSync(join(OUT_DIR, FILES[name]), png);
+      console.log(`${FILES[name]}  ${png.length} bytes`);
     }
   } finally {
     await renderer.close();

@@ -6,6 +6,7 @@ import { Faults } from '../server/faults';
 import { RequestLog } from '../server/request-log';
 import { Body } from './validate';
 import { USER_CHANNEL_PREFIX } from './broadcasting';
+import { computeDashboard } from './dashboard';
 
 /** The event name of a broadcast notification, as laravel-echo's `notification()` listens for it. */
 export const NOTIFICATION_EVENT = 'Illuminate\\Notifications\\Events\\BroadcastNotificationCreated';
@@ -77,7 +78,9 @@ export const controlRoutes: Record<string, ControlHandler> = {
   },
   'POST /notify': async ({ store, echo }, body) => {
     const userId = userIdOf(body);
-    const dashboard = body['dashboard'] ?? store.findUser(userId)?.blocks ?? [];
+    // Without a list of its own, the notification carries the user's dashboard as GET "/dashboard" computes it now.
+    const user = store.findUser(userId);
+    const dashboard = body['dashboard'] ?? (user ? computeDashboard(store, user) : []);
     if (!Array.isArray(dashboard)) {
       throw new ApiError(422, { dashboard: 'The dashboard must be a list of blocks.' });
     }

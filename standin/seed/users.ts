@@ -66,7 +66,7 @@ function account(email: string, password: string): Pick<UserRecord, 'email' | 'p
   return { email, passwordSalt: salt, passwordHash: hash };
 }
 
-/** The demo user, with four connected networks and six blocks, and a second, smaller account. */
+/** The demo user, with four connected networks and six blocks, and a second account without networks. */
 export function seedUsers(input: UserSeedInput): UserRecord[] {
   const { now, blockTypes } = input;
   const stamp = formatDateTime(daysBefore(now, 3));
@@ -106,7 +106,8 @@ export function seedUsers(input: UserSeedInput): UserRecord[] {
     theme: 'corporate',
     currencyCode: 'EUR',
     timezone: 'America/New_York',
-    networks: [connection(input, OTHER_USER_ID, 321, 5, null, ['b7e9001c4d2f', '7781'])],
+    // No network connected yet: the dashboard shows only its invitation to plug one.
+    networks: [],
     blocks: [
       makeBlock(blockTypes, 521, 'today_cash', 'Today', 1),
       makeBlock(blockTypes, 522, 'month_cash', 'This month', 2),

@@ -6,6 +6,7 @@ import { accessRoutes } from '../routes/access';
 import { authoriseChannel } from '../routes/broadcasting';
 import { controlRoutes } from '../routes/control';
 import { conversionDeleteRoutes } from '../routes/conversion-delete';
+import { dashboardRoutes } from '../routes/dashboard';
 import { dashboardConfigRoutes } from '../routes/dashboard-config';
 import { manualConversionRoutes } from '../routes/manual-conversions';
 import { networkRoutes } from '../routes/networks';
@@ -26,6 +27,7 @@ export const API_ROUTES: ApiRoute[] = [
   ...userRoutes,
   ...accessRoutes,
   ...settingsRoutes,
+  ...dashboardRoutes,
   ...dashboardConfigRoutes,
   ...networkRoutes,
   ...supportRoutes,

@@ -1,0 +1,124 @@
+import { Directive, EventEmitter, Input, OnChanges, OnDestroy, Output, inject } from '@angular/core';
+import { FrameStep, FrameTicker } from './frame-ticker';
+
+/** The easing names a counter accepts; both give the same tween. */
+export const ANIMATIONS_AUTHORIZED = ['linear', 'swing'];
+
+/** The leading decimal number of a text (a number unchanged); not-a-number otherwise. */
+export function readNumber(value: unknown): number {
+  if (typeof value === 'number') {
+    return value;
+  }
+  return typeof value === 'string' ? parseFloat(value) : NaN;
+}
+
+/**
+ * One run of a counter from `from` to `to` over `durationMs`. Each frame
+ * spreads the distance still to go over the frames that still fit in the
+ * remaining time at the pace of the last frame; the run ends on the target.
+ */
+export class CountRun {
+  private start: number | null = null;
+  private last = 0;
+  private value: number | null = null;
+
+  constructor(
+    readonly from: number,
+    readonly to: number,
+    readonly durationMs: number,
+  ) {}
+
+  /** True once the run has emitted its target. */
+  done = false;
+
+  /** The value of the frame at `now`: null on the first frame; the exact target on the last one (then `done`). */
+  frame(now: number): number | null {
+    if (this.start === null) {
+      this.start = now;
+      this.last = now;
+      return null;
+    }
+    const elapsed = now - this.start;
+    const framesLeft = (this.durationMs - elapsed) / (now - this.last);
+    const up = this.from < this.to;
+    const current = this.value ?? this.from;
+    const step = Math.abs(this.to - current) / framesLeft;
+    const next = up ? current + step : current - step;
+    this.value = next;
+    this.last = now;
+    if ((up ? next >= this.to : next <= this.to) || elapsed >= this.durationMs) {
+      this.done = true;
+      return this.to;
+    }
+    return next;
+  }
+}
+
+/**
+ * Counts a number from `countFrom` to `countTo` in `duration` seconds and emits
+ * every value on `countoChange`, ending exactly on the target. A change of the
+ * inputs (all changes of one update together) starts one new run from
+ * `countFrom`, replacing the run in progress.
+ */
+@Directive({ selector: '[counto]' })
+export class CountoDirective implements OnChanges, OnDestroy {
+  private readonly ticker = inject(FrameTicker);
+
+  @Input() duration: unknown;
+  @Input() countTo: unknown;
+  @Input() countFrom: unknown;
+  @Input() animation = 'swing';
+  @Output() readonly countoChange = new EventEmitter<number>();
+
+  readonly animationsAuthorized = ANIMATIONS_AUTHORIZED;
+  private stopRun: (() => void) | null = null;
+
+  ngOnChanges(): void {
+    this.run();
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
+
+  run(): void {
+    this.stop();
+    const duration = readNumber(this.duration);
+    const to = readNumber(this.countTo);
+    const fromValue = readNumber(this.countFrom);
+    // An empty, zero, absent or unreadable start counts from 0.
+    const from = Number.isNaN(fromValue) || !this.countFrom ? 0 : fromValue;
+    if (Number.isNaN(duration) || Number.isNaN(to)) {
+      return;
+    }
+    if (!this.animationsAuthorized.includes(this.animation)) {
+      console.info('Choose an other animation');
+      return;
+    }
+    this.myAnimation(from, to, duration * 1000);
+  }
+
+  private myAnimation(from: number, to: number, durationMs: number): void {
+    if (from === to) {
+      this.countoChange.emit(to);
+      return;
+    }
+    const run = new CountRun(from, to, durationMs);
+    const step: FrameStep = (now) => {
+      const value = run.frame(now);
+      if (value !== null) {
+        this.countoChange.emit(value);
+      }
+      if (run.done) {
+        this.stopRun = null;
+      }
+      return !run.done;
+    };
+    this.stopRun = this.ticker.add(step);
+  }
+
+  private stop(): void {
+    this.stopRun?.();
+    this.stopRun = null;
+  }
+}

@@ -106,6 +106,20 @@ test.describe('dashboard-block settings', () => {
     });
   });
 
+  test('the dashboard follows the saved blocks: their order and their names', async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await openScreen(page);
+    await cards(page).nth(1).locator('.up-position').click();
+    await expect.poll(saves).toHaveLength(1);
+    await cards(page).first().locator('.edit-block').click();
+    await cards(page).first().locator('input[type="text"]:not([disabled])').fill('Month so far');
+    await cards(page).first().getByRole('button', { name: 'Save' }).click();
+    await expect.poll(saves).toHaveLength(2);
+    await page.goto('/#/dashboard');
+    await expect(page.locator('dashboard .title').first()).toHaveText('Month so far');
+    await expect(page.locator('dashboard .title')).toHaveText(['Month so far', 'Today', ...SEEDED.slice(2)]);
+  });
+
   test('a new block needs a name and a type; saving it sends it without id and loads its new id', async ({ page }) => {
     await openScreen(page);
     await page.locator('#add-block').click();

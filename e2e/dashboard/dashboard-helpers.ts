@@ -1,5 +1,4 @@
 import { BrowserContext, Page, expect } from '@playwright/test';
-import { signInWithTheme } from '../frame/frame-helpers';
 import { signIn } from '../support/session';
 import { API_URL, DEMO_EMAIL, LoggedRequest, SignedIn, standin } from '../support/standin';
 
@@ -47,12 +46,7 @@ export async function signInDashboard(
       return Promise.resolve();
     };
   });
-  if (theme === 'holidays') {
-    await signInWithTheme(page, context, theme);
-  } else {
-    await signIn(page, context, email);
-  }
-  return standin.tokenFor(email);
+  return signIn(page, context, email, { theme });
 }
 
 /** The user's dashboard as the service computes it now. */

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { standin } from '../support/standin';
-import { loaderGone } from '../frame/frame-helpers';
+import { loaderReleased } from '../support/helpers';
 
 const SEEDED = ['Today', 'This month', 'Last conversions', 'Yesterday', 'This year', 'All time'];
 const PATH = '/dashboard/blocks-config';
@@ -17,7 +17,7 @@ type SentBlock = {
 
 async function openScreen(page: Page): Promise<void> {
   await page.goto('/#/settings/dashboard-blocks');
-  await loaderGone(page);
+  await loaderReleased(page);
   await expect(cards(page)).toHaveCount(SEEDED.length);
 }
 

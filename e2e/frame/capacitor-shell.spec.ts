@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { emitNative, installFakeCapacitor, nativeCalls } from '../support/capacitor';
-import { cookieText } from './frame-helpers';
+import { cookie } from '../support/helpers';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
 
@@ -18,7 +18,7 @@ test.describe('inside the native Capacitor shell', () => {
     expect(await nativeCalls(page, 'PushNotifications.removeAllDeliveredNotifications')).toHaveLength(1);
 
     // The log-in screen asks for the push token on a phone and keeps it for the sign-in request.
-    await expect.poll(() => cookieText(page.context(), 'FCM_token')).toBe('native-push-token');
+    await expect.poll(() => cookie(page.context(), 'FCM_token')).toBe('native-push-token');
 
     await emitNative(page, 'App', 'pause');
     await emitNative(page, 'App', 'resume');

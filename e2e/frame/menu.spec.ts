@@ -89,7 +89,7 @@ test.describe('header and menu', () => {
     await openSignedIn(page, '/dashboard');
     await goToHash(page, '/support');
     await expect(page.locator('support')).toBeAttached();
-    await loaderGone(page);
+    await loaderReleased(page);
     await menuButton(page).click();
     await expect(page.locator('#background-menu')).toHaveClass(/\bactive\b/);
     await page.goBack();

@@ -1,6 +1,11 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { APP_URL } from '../support/standin';
+
+/** The built app the stand-in serves (as in the test configuration). */
+const APP_DIR = process.env['STANDIN_APP_DIR'] || 'dist/tavix-standin/browser';
 
 /**
  * The theme switch restarts the app with a real reload on "index.html#" + the address, beside the
@@ -17,13 +22,12 @@ test.describe('theme switch reload', () => {
     test(`from ${where} reloads the page on the same screen`, async ({ page, context }) => {
       const session = await signIn(page, context);
       const other = session.user_info.selected_theme === 'holidays' ? 'corporate' : 'holidays';
-      // Any path below /sub/folder/ serves the app's own file of the same name.
+      // Any path below /sub/folder/ serves the built app's own file of the same name.
       await page.route(APP_URL + '/sub/folder/**', async (route) => {
-        const url = route.request().url().replace('/sub/folder/', '/');
-        // A request still on its way when the test ends is simply dropped.
-        await route.fetch({ url }).then(
-          (response) => route.fulfill({ response }),
-          () => undefined,
+        const path = new URL(route.request().url()).pathname.replace('/sub/folder/', '') || 'index.html';
+        const file = join(APP_DIR, path);
+        await route.fulfill(
+          existsSync(file) && !file.endsWith('/') ? { path: file } : { path: join(APP_DIR, 'index.html') },
         );
       });
       await page.addInitScript((theme) => {

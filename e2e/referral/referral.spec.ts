@@ -2,7 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { installFakeShell } from '../support/shell';
 import { OTHER_EMAIL, standin } from '../support/standin';
-import { loaderGone } from '../frame/frame-helpers';
+import { loaderReleased } from '../support/helpers';
 
 const LINK = 'http://localhost:4300/#/register?ref=DEMO42';
 
@@ -13,7 +13,7 @@ test.describe('referral screen', () => {
   }) => {
     await signIn(page, context);
     await page.goto('/#/settings/referral');
-    await loaderGone(page);
+    await loaderReleased(page);
     await expect(page).toHaveTitle('Referral - Settings | TAVIX');
     await expect(page.locator('#referral-link')).toHaveValue(LINK);
     await expect(page.locator('#promo-code')).toHaveValue('DEMO42');
@@ -69,7 +69,7 @@ test.describe('referral screen', () => {
     await signIn(page, context);
     await page.goto('/#/settings/referral');
     await expect(page).toHaveURL(/#\/dashboard$/);
-    await loaderGone(page);
+    await loaderReleased(page);
     expect(await standin.requests('/user/referrals')).toHaveLength(0);
   });
 });

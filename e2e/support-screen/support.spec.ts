@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { standin } from '../support/standin';
-import { loaderGone } from '../frame/frame-helpers';
+import { loaderReleased } from '../support/helpers';
 
 const REQUIRED = ['Your name is required', 'Subject is required', 'Priority is required', 'Message is required'];
 
 async function openSupport(page: Page): Promise<void> {
   await page.goto('/#/support');
-  await loaderGone(page);
+  await loaderReleased(page);
 }
 
 async function fill(page: Page, values: { name: string; subject: string; priority: string; message: string }) {

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
+import { askQuestion } from '../helpers/modal-question';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
@@ -96,20 +97,11 @@ export abstract class ChoiceSettings {
   private ask(chosen: string): void {
     this.submitted = true;
     const question = htmlQuestion(this.translate, this.questionKey, [this.savedChoice() ?? '', chosen]);
-    const id = this.modalService.add('confirm', question);
-    if (!id) {
-      return;
-    }
-    const watch = this.modalService._modals.subscribe((modals) => {
-      const entry = modals.find((candidate) => candidate.id === id);
-      if (!entry) {
-        this.endWatch(id);
-        return;
-      }
-      if (entry.confirm !== true && entry.confirm !== false) {
-        return;
-      }
+    const asked = askQuestion(this.modalService, 'confirm', question, (entry, id) => {
       this.endWatch(id);
+      if (!entry) {
+        return;
+      }
       if (entry.confirm) {
         const form = this.choiceForm();
         const value = this.choiceControl().value;
@@ -122,7 +114,9 @@ export abstract class ChoiceSettings {
         this.restoreSaved();
       }
     });
-    this.openQuestions.set(id, watch);
+    if (asked) {
+      this.openQuestions.set(asked.id, asked.watch);
+    }
   }
 
   private send(value: string): void {

@@ -3,6 +3,7 @@ import { Component, DOCUMENT, DestroyRef, ElementRef, ViewChild, inject } from '
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subscription, finalize, take } from 'rxjs';
+import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
@@ -360,29 +361,21 @@ export class NetworkSettingsComponent {
   }
 
   removeNetwork(connection: UserNetwork): void {
-    const id = this.modalService.add(
+    askQuestion(
+      this.modalService,
       'delete',
       this.translate.instant('are you sure you want to delete this network ?', 'capitalize'),
-    );
-    if (!id) {
-      return;
-    }
-    const watch = this.modalService._modals.subscribe((modals) => {
-      const entry = modals.find((candidate) => candidate.id === id);
-      if (!entry) {
-        watch.unsubscribe();
-      } else if (entry.confirm === true) {
-        watch.unsubscribe();
+      (entry) => {
+        if (!entry) {
+          return;
+        }
         // An answer given after the screen was left changes nothing and sends nothing.
-        if (!this.left) {
+        if (entry.confirm === true && !this.left) {
           this.deleteConfirmed(connection);
         }
-        this.modalService.remove(id);
-      } else if (entry.confirm === false) {
-        watch.unsubscribe();
-        this.modalService.remove(id);
-      }
-    });
+        this.modalService.remove(entry.id);
+      },
+    );
   }
 
   private deleteConfirmed(connection: UserNetwork): void {

@@ -14,10 +14,10 @@ import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
+import { copyAndFlag } from '../widgets/copy-buttons/copy-buttons.component';
 import { AffiliateNetwork, NetworkField, NetworkSelectItem, UserNetwork } from './settings-network.models';
 
-/** How long the "copied" state of a postback address shows. */
-export const COPIED_MS = 2000;
+export { COPIED_MS } from '../widgets/copy-buttons/copy-buttons.component';
 /** The wait before an opened card is scrolled into view, and the scroll's duration. */
 export const OPEN_SCROLL_DELAY_MS = 100;
 export const OPEN_SCROLL_MS = 900;
@@ -439,28 +439,13 @@ export class NetworkSettingsComponent {
 
   /** Copies the open card's postback address; "copied" shows on that card for a while, a failure shows nothing. */
   copyToClipboard(connectionId: number | string): void {
-    const field = this.inputPostback?.nativeElement;
-    if (!field) {
-      return;
-    }
-    try {
-      if (/ipad|ipod|iphone/i.test(this.shell.userAgent())) {
-        const selection = this.document.getSelection();
-        selection?.removeAllRanges();
-        const range = this.document.createRange();
-        range.selectNodeContents(field);
-        selection?.addRange(range);
-        field.setSelectionRange(0, field.value.length);
-      } else {
-        field.select();
-      }
-      if (this.document.execCommand('copy')) {
-        this.idPostbackCopied = connectionId;
-        setTimeout(() => (this.idPostbackCopied = ''), COPIED_MS);
-      }
-    } catch {
-      /* the copy was refused: nothing to show */
-    }
+    copyAndFlag(
+      this.document,
+      this.inputPostback?.nativeElement,
+      this.shell.userAgent(),
+      () => (this.idPostbackCopied = connectionId),
+      () => (this.idPostbackCopied = ''),
+    );
   }
 
   /** Selects the whole text of the field that was tapped. */

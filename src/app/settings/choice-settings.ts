@@ -20,6 +20,19 @@ export interface SearchableEntry {
   displayed: boolean;
 }
 
+/** The search entries of a list's tiles, under each item's key, in the list's order. */
+export function tilesOf<T, E extends SearchableEntry>(
+  list: readonly T[],
+  key: (item: T) => string,
+  entry: (item: T) => E,
+): Record<string, E> {
+  const entries: Record<string, E> = {};
+  for (const item of list) {
+    entries[key(item)] = entry(item);
+  }
+  return entries;
+}
+
 /** Shows the entries whose search text holds the typed text, in any letter case; the empty text shows all. */
 export function filterEntries(entries: Iterable<SearchableEntry>, text: string | null | undefined): void {
   const wanted = (text ?? '').toLowerCase();
@@ -65,6 +78,17 @@ export abstract class ChoiceSettings {
     const form = this.choiceForm();
     form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => this.choose(value));
     this.destroyRef.onDestroy(() => this.dropQuestions());
+  }
+
+  /**
+   * The start of a screen whose tiles come from a list and can be searched:
+   * loads the list, filters the tiles with each search text, watches the choice.
+   */
+  protected startSearchable(load: () => void, searchCtrl: FormControl<string>, search: (text: string) => void): void {
+    load();
+    searchCtrl.valueChanges.subscribe(search);
+    this.watchChoice();
+    this.globalsService.init();
   }
 
   /** Takes the form's present value (the saved one) as seen, so that the first tap on another tile asks. */

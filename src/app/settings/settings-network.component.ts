@@ -5,6 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subscription, finalize, take } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
+import { showFailure } from '../helpers/show-failure';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
@@ -486,11 +487,9 @@ export class NetworkSettingsComponent {
 
   /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
   private showFailure(errors: ApiErrorValue): void {
-    const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
-    if (texts.length === 0) {
-      this.messagesService.error(this.translate.instant('error connecting to the server...', 'capitalize'), 0);
-      return;
-    }
-    this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
+    showFailure(
+      { globals: this.globals, messages: this.messagesService, modal: this.modalService, translate: this.translate },
+      errors,
+    );
   }
 }

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
+import { showFailure } from '../helpers/show-failure';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
@@ -354,11 +355,9 @@ export class TopNetworksComponent {
 
   /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
   private showFailure(errors: ApiErrorValue): void {
-    const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
-    if (texts.length === 0) {
-      this.msg.error(this.translateService.instant('error connecting to the server...', 'capitalize'), 0);
-      return;
-    }
-    this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+    showFailure(
+      { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
+      errors,
+    );
   }
 }

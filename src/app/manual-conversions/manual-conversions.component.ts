@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
+import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
@@ -206,7 +207,7 @@ export class ManualConversionsComponent {
       return;
     }
     this.endDeleteWatch(false);
-    const subscription = this.modal._modals.subscribe((modals) => this.deleteAnswered(modals, entryId, id));
+    const subscription = watchAnswer(this.modal, entryId, (entry) => this.deleteAnswered(entry, entryId, id));
     this.deleteWatch = { subscription, entryId };
   }
 
@@ -223,16 +224,11 @@ export class ManualConversionsComponent {
     return this.dateCtrl.hasError('afterToday') ? 'the date cannot be after today' : null;
   }
 
-  private deleteAnswered(modals: ModalEntry[], entryId: string, id: unknown): void {
-    const entry = modals.find((candidate) => candidate.id === entryId);
-    if (!entry) {
-      this.endDeleteWatch(false);
-      return;
-    }
-    if (entry.confirm === null || entry.confirm === undefined) {
-      return;
-    }
+  private deleteAnswered(entry: ModalEntry | null, entryId: string, id: unknown): void {
     this.endDeleteWatch(false);
+    if (!entry) {
+      return;
+    }
     if (entry.confirm === true && typeof id === 'number' && Number.isInteger(id)) {
       this.globals.enableLoader();
       this.performancesService.deleteConversion(id).subscribe({

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
+import { askQuestion } from '../helpers/modal-question';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
@@ -17,6 +18,19 @@ import { htmlQuestion } from './settings-question';
 export interface SearchableEntry {
   search: string;
   displayed: boolean;
+}
+
+/** The search entries of a list's tiles, under each item's key, in the list's order. */
+export function tilesOf<T, E extends SearchableEntry>(
+  list: readonly T[],
+  key: (item: T) => string,
+  entry: (item: T) => E,
+): Record<string, E> {
+  const entries: Record<string, E> = {};
+  for (const item of list) {
+    entries[key(item)] = entry(item);
+  }
+  return entries;
 }
 
 /** Shows the entries whose search text holds the typed text, in any letter case; the empty text shows all. */
@@ -66,6 +80,17 @@ export abstract class ChoiceSettings {
     this.destroyRef.onDestroy(() => this.dropQuestions());
   }
 
+  /**
+   * The start of a screen whose tiles come from a list and can be searched:
+   * loads the list, filters the tiles with each search text, watches the choice.
+   */
+  protected startSearchable(load: () => void, searchCtrl: FormControl<string>, search: (text: string) => void): void {
+    load();
+    searchCtrl.valueChanges.subscribe(search);
+    this.watchChoice();
+    this.globalsService.init();
+  }
+
   /** Takes the form's present value (the saved one) as seen, so that the first tap on another tile asks. */
   protected recordChoice(): void {
     this.preventData = JSON.stringify(this.choiceForm().value);
@@ -96,20 +121,11 @@ export abstract class ChoiceSettings {
   private ask(chosen: string): void {
     this.submitted = true;
     const question = htmlQuestion(this.translate, this.questionKey, [this.savedChoice() ?? '', chosen]);
-    const id = this.modalService.add('confirm', question);
-    if (!id) {
-      return;
-    }
-    const watch = this.modalService._modals.subscribe((modals) => {
-      const entry = modals.find((candidate) => candidate.id === id);
-      if (!entry) {
-        this.endWatch(id);
-        return;
-      }
-      if (entry.confirm !== true && entry.confirm !== false) {
-        return;
-      }
+    const asked = askQuestion(this.modalService, 'confirm', question, (entry, id) => {
       this.endWatch(id);
+      if (!entry) {
+        return;
+      }
       if (entry.confirm) {
         const form = this.choiceForm();
         const value = this.choiceControl().value;
@@ -122,7 +138,9 @@ export abstract class ChoiceSettings {
         this.restoreSaved();
       }
     });
-    this.openQuestions.set(id, watch);
+    if (asked) {
+      this.openQuestions.set(asked.id, asked.watch);
+    }
   }
 
   private send(value: string): void {

@@ -2,8 +2,9 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
-import { Observable, Subscription, take } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { confirmPasswordControl, emailControl, passwordControl } from '../auth/auth-controls';
+import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { writeStored } from '../helpers/storage';
@@ -128,24 +129,25 @@ export class AccountSettingsComponent {
    * closes the question and sends nothing.
    */
   private askPassword(question: string, send: (password: string) => Observable<ReplyData>): void {
-    const id = this.modalService.add('password', question);
-    if (!id) {
-      // The same question is already listed: its own watch answers it.
-      return;
-    }
-    const watch = this.modalService._modals.pipe(take(1)).subscribe((modals) => {
-      this.openQuestions.delete(id);
-      const entry = modals.find((candidate) => candidate.id === id);
-      if (!entry) {
-        return;
-      }
-      if (typeof entry.password === 'string' && entry.password !== '') {
-        this.send(send(entry.password));
-      }
-      this.modalService.remove(id);
-    });
-    if (!watch.closed) {
-      this.openQuestions.set(id, watch);
+    const asked = askQuestion(
+      this.modalService,
+      'password',
+      question,
+      (entry, id) => {
+        this.openQuestions.delete(id);
+        if (!entry) {
+          return;
+        }
+        if (typeof entry.password === 'string' && entry.password !== '') {
+          this.send(send(entry.password));
+        }
+        this.modalService.remove(id);
+      },
+      { once: true },
+    );
+    // Without an entry the same question is already listed: its own watch answers it.
+    if (asked && !asked.watch.closed) {
+      this.openQuestions.set(asked.id, asked.watch);
     }
   }
 

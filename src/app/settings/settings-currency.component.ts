@@ -8,7 +8,7 @@ import { MessagesService } from '../messages/messages.service';
 import { Currency, ReplyData } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ChoiceSettings, filterEntries } from './choice-settings';
+import { ChoiceSettings, filterEntries, tilesOf } from './choice-settings';
 import { CurrencyEntry } from './settings.models';
 
 /** The currencies to show: the profile's first (with its own name and symbol), then the server's in its order. */
@@ -57,25 +57,26 @@ export class CurrencySettingsComponent extends ChoiceSettings {
   }
 
   myNgOnInit(): void {
-    this.getListCurrency();
-    this.currencySearchCtrl.valueChanges.subscribe((text) => this.searchCurrency(text));
-    this.watchChoice();
-    this.globalsService.init();
+    this.startSearchable(
+      () => this.getListCurrency(),
+      this.currencySearchCtrl,
+      (text) => this.searchCurrency(text),
+    );
   }
 
   getListCurrency(): void {
     screenRequest(this, this.settingsService.getListCurrency(), (data) => {
       this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
       const list = orderCurrencies(data?.currency_list, this.globals.USER_INFOS?.selected_currency);
-      const entries: Record<string, CurrencyEntry> = {};
-      for (const currency of list) {
-        entries[currency.code] = {
+      this.listIdCurrency = tilesOf(
+        list,
+        (currency) => currency.code,
+        (currency) => ({
           id: 'container-' + currency.code,
           search: currency.code + ' ' + currency.symbol + ' ' + currency.name,
           displayed: true,
-        };
-      }
-      this.listIdCurrency = entries;
+        }),
+      );
       this.listCurrency = list;
       this.recordChoice();
     });

@@ -1,13 +1,12 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { ModalEntry } from '../modal/modal.models';
 import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
@@ -220,39 +219,28 @@ export class DashboardblocksSettingsComponent {
   }
 
   removeBlock(id: unknown): void {
-    const modalId = this.modalService.add(
+    askQuestion(
+      this.modalService,
       'delete',
       this.translate.instant('are you sure you want to delete this block ?', 'capitalize'),
-    );
-    if (!modalId) {
-      return;
-    }
-    const watch = () =>
-      this.modalService._modals.pipe(take(1)).subscribe((modals: ModalEntry[]) => {
-        const entry = modals.find((modal) => modal.id === modalId);
+      (entry) => {
         if (!entry) {
           return;
         }
-        if (entry.confirm === true) {
-          this.modalService.remove(modalId);
-          if (this.left) {
-            return;
-          }
-          const block = this.find(id);
-          if (block) {
-            this.idFormOpened = '';
-            this.isDraggable = 'true';
-            this.errorForm = {};
-            this.blocksUser = this.blocksUser.filter((entry) => entry !== block);
-            this.saveDashboardBlocks();
-          }
-        } else if (entry.confirm === false) {
-          this.modalService.remove(modalId);
-        } else {
-          watch();
+        this.modalService.remove(entry.id);
+        if (entry.confirm !== true || this.left) {
+          return;
         }
-      });
-    watch();
+        const block = this.find(id);
+        if (block) {
+          this.idFormOpened = '';
+          this.isDraggable = 'true';
+          this.errorForm = {};
+          this.blocksUser = this.blocksUser.filter((candidate) => candidate !== block);
+          this.saveDashboardBlocks();
+        }
+      },
+    );
   }
 
   /** Stores the list when it differs from the one last stored; one save at a time. */

@@ -3,7 +3,9 @@ import { Component, DOCUMENT, DestroyRef, ElementRef, ViewChild, inject } from '
 import { FormControl } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subscription, finalize, take } from 'rxjs';
+import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
+import { showFailure } from '../helpers/show-failure';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
@@ -13,10 +15,10 @@ import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
+import { copyAndFlag } from '../widgets/copy-buttons/copy-buttons.component';
 import { AffiliateNetwork, NetworkField, NetworkSelectItem, UserNetwork } from './settings-network.models';
 
-/** How long the "copied" state of a postback address shows. */
-export const COPIED_MS = 2000;
+export { COPIED_MS } from '../widgets/copy-buttons/copy-buttons.component';
 /** The wait before an opened card is scrolled into view, and the scroll's duration. */
 export const OPEN_SCROLL_DELAY_MS = 100;
 export const OPEN_SCROLL_MS = 900;
@@ -360,29 +362,21 @@ export class NetworkSettingsComponent {
   }
 
   removeNetwork(connection: UserNetwork): void {
-    const id = this.modalService.add(
+    askQuestion(
+      this.modalService,
       'delete',
       this.translate.instant('are you sure you want to delete this network ?', 'capitalize'),
-    );
-    if (!id) {
-      return;
-    }
-    const watch = this.modalService._modals.subscribe((modals) => {
-      const entry = modals.find((candidate) => candidate.id === id);
-      if (!entry) {
-        watch.unsubscribe();
-      } else if (entry.confirm === true) {
-        watch.unsubscribe();
+      (entry) => {
+        if (!entry) {
+          return;
+        }
         // An answer given after the screen was left changes nothing and sends nothing.
-        if (!this.left) {
+        if (entry.confirm === true && !this.left) {
           this.deleteConfirmed(connection);
         }
-        this.modalService.remove(id);
-      } else if (entry.confirm === false) {
-        watch.unsubscribe();
-        this.modalService.remove(id);
-      }
-    });
+        this.modalService.remove(entry.id);
+      },
+    );
   }
 
   private deleteConfirmed(connection: UserNetwork): void {
@@ -446,28 +440,13 @@ export class NetworkSettingsComponent {
 
   /** Copies the open card's postback address; "copied" shows on that card for a while, a failure shows nothing. */
   copyToClipboard(connectionId: number | string): void {
-    const field = this.inputPostback?.nativeElement;
-    if (!field) {
-      return;
-    }
-    try {
-      if (/ipad|ipod|iphone/i.test(this.shell.userAgent())) {
-        const selection = this.document.getSelection();
-        selection?.removeAllRanges();
-        const range = this.document.createRange();
-        range.selectNodeContents(field);
-        selection?.addRange(range);
-        field.setSelectionRange(0, field.value.length);
-      } else {
-        field.select();
-      }
-      if (this.document.execCommand('copy')) {
-        this.idPostbackCopied = connectionId;
-        setTimeout(() => (this.idPostbackCopied = ''), COPIED_MS);
-      }
-    } catch {
-      /* the copy was refused: nothing to show */
-    }
+    copyAndFlag(
+      this.document,
+      this.inputPostback?.nativeElement,
+      this.shell.userAgent(),
+      () => (this.idPostbackCopied = connectionId),
+      () => (this.idPostbackCopied = ''),
+    );
   }
 
   /** Selects the whole text of the field that was tapped. */
@@ -508,11 +487,9 @@ export class NetworkSettingsComponent {
 
   /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
   private showFailure(errors: ApiErrorValue): void {
-    const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
-    if (texts.length === 0) {
-      this.messagesService.error(this.translate.instant('error connecting to the server...', 'capitalize'), 0);
-      return;
-    }
-    this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
+    showFailure(
+      { globals: this.globals, messages: this.messagesService, modal: this.modalService, translate: this.translate },
+      errors,
+    );
   }
 }

@@ -2,7 +2,6 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
-import { copyFieldText } from '../helpers/clipboard';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
@@ -12,10 +11,10 @@ import { GlobalsService } from '../services/globals.service';
 import { SettingsService } from '../services/settings.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
+import { copyAndFlag } from '../widgets/copy-buttons/copy-buttons.component';
 import { Referral } from './settings-referral.models';
 
-/** How long "copied" shows after a successful copy. */
-export const COPIED_MS = 2000;
+export { COPIED_MS } from '../widgets/copy-buttons/copy-buttons.component';
 
 /** The referral link of a promo code: the web app's address, "#/register?ref=" and the code, encoded. */
 export function referralLink(code: string): string {
@@ -81,16 +80,20 @@ export class ReferralSettingsComponent {
   /** Copies the link ("referralLink") or the code ("promoCode"); "copied" shows for 2 s after a successful copy. */
   copyToClipboard(what: 'referralLink' | 'promoCode'): void {
     const field = (what === 'promoCode' ? this.inputPromoCode() : this.inputReferralLink())?.nativeElement;
-    if (!copyFieldText(this.document, field, this.shell.userAgent())) {
-      return;
-    }
-    if (what === 'promoCode') {
-      this.promoCopied = true;
-      setTimeout(() => (this.promoCopied = false), COPIED_MS);
-    } else {
-      this.referralCopied = true;
-      setTimeout(() => (this.referralCopied = false), COPIED_MS);
-    }
+    const flag = (on: boolean): void => {
+      if (what === 'promoCode') {
+        this.promoCopied = on;
+      } else {
+        this.referralCopied = on;
+      }
+    };
+    copyAndFlag(
+      this.document,
+      field,
+      this.shell.userAgent(),
+      () => flag(true),
+      () => flag(false),
+    );
   }
 
   /** Selects the whole text of the field that was tapped, so that it can be copied by hand. */

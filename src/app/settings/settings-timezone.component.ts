@@ -8,7 +8,7 @@ import { MessagesService } from '../messages/messages.service';
 import { ReplyData } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ChoiceSettings, filterEntries } from './choice-settings';
+import { ChoiceSettings, filterEntries, tilesOf } from './choice-settings';
 import { TimezoneEntry } from './settings.models';
 
 /** The tile of one zone name, e.g. "America/Argentina/San_Juan". */
@@ -65,20 +65,17 @@ export class TimezoneSettingsComponent extends ChoiceSettings {
   }
 
   myNgOnInit(): void {
-    this.getListTimezone();
-    this.timezoneSearchCtrl.valueChanges.subscribe((text) => this.searchTimezone(text));
-    this.watchChoice();
-    this.globalsService.init();
+    this.startSearchable(
+      () => this.getListTimezone(),
+      this.timezoneSearchCtrl,
+      (text) => this.searchTimezone(text),
+    );
   }
 
   getListTimezone(): void {
     screenRequest(this, this.settingsService.getListTimezone(), (file) => {
       const list = orderTimezones(file, this.savedChoice());
-      const entries: Record<string, TimezoneEntry> = {};
-      for (const zone of list) {
-        entries[zone] = timezoneEntry(zone);
-      }
-      this.listIdTimezones = entries;
+      this.listIdTimezones = tilesOf(list, (zone) => zone, timezoneEntry);
       this.listTimezones = list;
       this.recordChoice();
     });

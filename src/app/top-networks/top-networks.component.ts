@@ -4,7 +4,9 @@ import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { SETTINGS } from '../config/settings';
+import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
+import { showFailure } from '../helpers/show-failure';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
@@ -231,11 +233,7 @@ export class TopNetworksComponent {
     if (!id) {
       return;
     }
-    const watch = this.modal._modals.subscribe((modals) => {
-      if (!modals.some((entry) => entry.id === id)) {
-        watch.unsubscribe();
-      }
-    });
+    watchAnswer(this.modal, id, () => undefined, { answered: () => false });
   }
 
   openAddNetworkForm(): void {
@@ -332,17 +330,13 @@ export class TopNetworksComponent {
       ? this.modal.add('plug', this.translateService.instant('modal plug network'))
       : this.modal.add('close', this.translateService.instant('modal wait network'));
     if (id) {
-      const watch = this.modal._modals.subscribe((modals) => {
-        const entry = modals.find((candidate) => candidate.id === id);
+      watchAnswer(this.modal, id, (entry) => {
         if (!entry) {
-          watch.unsubscribe();
-        } else if (entry.confirm === true) {
-          watch.unsubscribe();
-          this.modal.remove(id);
+          return;
+        }
+        this.modal.remove(id);
+        if (entry.confirm === true) {
           this.router.navigate(['/settings/networks/add', String(networkId)]).catch(() => undefined);
-        } else if (entry.confirm === false) {
-          watch.unsubscribe();
-          this.modal.remove(id);
         }
       });
     }
@@ -361,11 +355,9 @@ export class TopNetworksComponent {
 
   /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
   private showFailure(errors: ApiErrorValue): void {
-    const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
-    if (texts.length === 0) {
-      this.msg.error(this.translateService.instant('error connecting to the server...', 'capitalize'), 0);
-      return;
-    }
-    this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+    showFailure(
+      { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
+      errors,
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AccountSettingsComponent } from '../../../settings/settings-account.component';
@@ -11,7 +12,15 @@ import { FieldErrorsComponent } from '../../../widgets/field-errors/field-errors
 @Component({
   selector: 'settings-account-corporate',
   templateUrl: './templates/settings-account.component.html',
-  imports: [MenuComponent, MessagesComponent, ReactiveFormsModule, TranslatePipe, HoverDirective, FieldErrorsComponent],
+  imports: [
+    NgTemplateOutlet,
+    MenuComponent,
+    MessagesComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    HoverDirective,
+    FieldErrorsComponent,
+  ],
 })
 export class AccountSettingsCorporateComponent extends AccountSettingsComponent {
   protected readonly routerTransition = routerTransition;

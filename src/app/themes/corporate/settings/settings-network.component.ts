@@ -8,6 +8,7 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { NetworkSettingsComponent } from '../../../settings/settings-network.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
+import { CopyButtonsComponent } from '../../../widgets/copy-buttons/copy-buttons.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
@@ -24,6 +25,7 @@ import { HoverDirective } from '../../../widgets/hover.directive';
     MessagesComponent,
     TranslatePipe,
     HoverDirective,
+    CopyButtonsComponent,
   ],
 })
 export class NetworkSettingsCorporateComponent extends NetworkSettingsComponent implements OnInit {

@@ -4,12 +4,12 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { ReferralSettingsComponent } from '../../../settings/settings-referral.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
-import { HoverDirective } from '../../../widgets/hover.directive';
+import { CopyButtonsComponent } from '../../../widgets/copy-buttons/copy-buttons.component';
 
 @Component({
   selector: 'settings-referral-corporate',
   templateUrl: './templates/settings-referral.component.html',
-  imports: [MenuComponent, MessagesComponent, TranslatePipe, HoverDirective],
+  imports: [MenuComponent, MessagesComponent, TranslatePipe, CopyButtonsComponent],
 })
 export class ReferralSettingsCorporateComponent extends ReferralSettingsComponent {
   protected readonly routerTransition = routerTransition;

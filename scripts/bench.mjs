@@ -29,7 +29,9 @@ import {
   benchEnvironment,
   benchSettings,
   blockingTime,
+  awaitLoaderGone,
   coldPage,
+  firstScreen,
   heapAndNodes,
   longTasks,
   longest,
@@ -143,13 +145,16 @@ async function coldStart(browser, cpu) {
   const { context, page, cdp } = await coldPage(browser, { cpu });
   try {
     const recorded = await recordRequests(cdp);
-    const screen = await openApp(page, '/', settings);
-    const goneAt = await loaderGone(page);
-    const end = goneAt + AFTER_LOADER_MS;
+    await openApp(page, '/', settings, { evaluate: false });
+    await awaitLoaderGone(page);
+    await page.waitForTimeout(AFTER_LOADER_MS + 100);
+    const end = (await loaderGone(page)) + AFTER_LOADER_MS;
     while ((await pageNow(page)) < end + 100) await page.waitForTimeout(100);
+    const screen = await firstScreen(page);
     const tasks = await longTasks(page, 0, end);
     return {
       screen,
+      attached: screen.attachedAt,
       painted: screen.paintedAt,
       longestTask: longest(tasks),
       blocking: blockingTime(tasks),

@@ -182,9 +182,17 @@ function instrumentPage() {
       check();
     });
 
+  // The bench hears of the first screen and of the loader through console messages, so that it
+  // evaluates nothing in the page while the app starts.
   bench.nextScreen(null).then(
-    (screen) => (bench.firstScreen = screen),
-    (error) => (bench.firstScreenError = String(error)),
+    (screen) => {
+      bench.firstScreen = screen;
+      console.debug('__bench:first-screen');
+    },
+    (error) => {
+      bench.firstScreenError = String(error);
+      console.debug('__bench:first-screen');
+    },
   );
 
   const watchLoader = () => {
@@ -192,7 +200,10 @@ function instrumentPage() {
     if (!loader) return false;
     new MutationObserver(() => {
       if (bench.loaderOffAt === null && !loader.classList.contains('active')) bench.loaderOffAt = performance.now();
-      if (bench.loaderGoneAt === null && loader.classList.contains('unactive')) bench.loaderGoneAt = performance.now();
+      if (bench.loaderGoneAt === null && loader.classList.contains('unactive')) {
+        bench.loaderGoneAt = performance.now();
+        console.debug('__bench:loader-gone');
+      }
     }).observe(loader, { attributes: true, attributeFilter: ['class'] });
     return true;
   };
@@ -212,23 +223,37 @@ export async function coldPage(browser, { cpu = 1 } = {}) {
   return { context, page, cdp };
 }
 
-/** Opens an address of the app and waits for its first routed screen's painted frame. */
-export async function openApp(page, hashPath = '/', settings = benchSettings()) {
-  const reply = await page.goto(`${settings.appUrl}/#${hashPath}`, { waitUntil: 'load', timeout: 60_000 });
+/**
+ * Opens an address of the app and waits for its first routed screen's painted frame; resolves with
+ * the screen's times, or with null under `{ evaluate: false }`, which leaves the page alone (no
+ * script of the bench runs in it) until `firstScreen` or `loaderGone` is called.
+ */
+export async function openApp(
+  page,
+  hashPath = '/',
+  settings = benchSettings(),
+  { evaluate = true, timeoutMs = 30_000 } = {},
+) {
+  const started = consoleMark(page, '__bench:first-screen', timeoutMs);
+  const gone = consoleMark(page, '__bench:loader-gone', timeoutMs + 30_000);
+  loaderMarks.set(page, gone);
+  const reply = await page.goto(`${settings.appUrl}/#${hashPath}`, { waitUntil: 'commit', timeout: 60_000 });
   if (!reply || !reply.ok()) throw new BenchError(`the app did not load (${reply ? reply.status() : 'no reply'})`);
-  return firstScreen(page);
+  if (!(await started)) throw new BenchError(`the app did not start: no routed screen within ${timeoutMs} ms`);
+  return evaluate ? firstScreen(page) : null;
 }
 
-/** The first routed screen's times (fails when the app did not start within `timeoutMs`). */
-export async function firstScreen(page, timeoutMs = 30_000) {
-  try {
-    await page.waitForFunction(() => window.__bench.firstScreen || window.__bench.firstScreenError, null, {
-      timeout: timeoutMs,
-      polling: 100,
-    });
-  } catch {
-    throw new BenchError(`the app did not start: no routed screen within ${timeoutMs} ms`);
-  }
+/** Resolves true when the page logs `text`, false after `timeoutMs`. */
+function consoleMark(page, text, timeoutMs) {
+  return page
+    .waitForEvent('console', { predicate: (message) => message.text() === text, timeout: timeoutMs })
+    .then(() => true)
+    .catch(() => false);
+}
+const loaderMarks = new WeakMap();
+
+/** The first routed screen's times, once `openApp` has seen it. */
+export async function firstScreen(page) {
   const result = await page.evaluate(() => {
     const { firstScreen, firstScreenError } = window.__bench;
     if (!firstScreen) return { error: firstScreenError };
@@ -239,13 +264,23 @@ export async function firstScreen(page, timeoutMs = 30_000) {
   return result;
 }
 
-/** Waits until the full-screen loader has gone (class "unactive") and returns when, in page time. */
-export async function loaderGone(page, timeoutMs = 30_000) {
-  try {
-    await page.waitForFunction(() => window.__bench.loaderGoneAt !== null, null, { timeout: timeoutMs, polling: 50 });
-  } catch {
-    throw new BenchError(`the loader did not go within ${timeoutMs} ms`);
+/** Waits until the full-screen loader has gone (class "unactive") without running anything in the page. */
+export async function awaitLoaderGone(page, timeoutMs = 30_000) {
+  const mark = loaderMarks.get(page);
+  if (mark) {
+    if (!(await mark)) throw new BenchError(`the loader did not go within ${timeoutMs} ms`);
+    return;
   }
+  await page
+    .waitForFunction(() => window.__bench.loaderGoneAt !== null, null, { timeout: timeoutMs })
+    .catch(() => {
+      throw new BenchError(`the loader did not go within ${timeoutMs} ms`);
+    });
+}
+
+/** Waits until the full-screen loader has gone and returns when it went, in page time. */
+export async function loaderGone(page, timeoutMs = 30_000) {
+  await awaitLoaderGone(page, timeoutMs);
   return page.evaluate(() => window.__bench.loaderGoneAt);
 }
 

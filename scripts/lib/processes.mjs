@@ -17,8 +17,12 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Builds the app with the stand-in settings into the given folder. */
-export function buildStandinApp(outputPath) {
+/** Builds the app with the stand-in settings into the given folder, the icon font subset first. */
+export async function buildStandinApp(outputPath) {
+  const subset = await run(process.execPath, [join(ROOT, 'scripts', 'assets', 'fa-subset.mjs')]);
+  if (subset !== 0) {
+    return subset;
+  }
   return run(BIN('ng'), ['build', '--configuration', 'standin', '--output-path', outputPath]);
 }
 

@@ -362,8 +362,16 @@ async function screenScripts() {
     const code = await new Promise((done) => {
       const child = spawn(process.execPath, [join(ROOT, 'scripts', name)], {
         cwd: ROOT,
-        stdio: 'inherit',
+        stdio: ['ignore', 'pipe', 'inherit'],
         env: { ...process.env, ...benchEnvironment(settings) },
+      });
+      // Its lines are passed on as they come; those of goals missed are counted with the bench's own.
+      let rest = '';
+      child.stdout.on('data', (chunk) => {
+        process.stdout.write(chunk);
+        const lines = (rest + chunk).split('\n');
+        rest = lines.pop();
+        for (const line of lines) if (/ MISSED\s*$/.test(line)) failures.push(`${line.split(':')[0]} (${name})`);
       });
       child.on('error', () => done(127));
       child.on('exit', (exitCode, signal) => done(exitCode ?? (signal ? 128 : 1)));

@@ -15,6 +15,8 @@
 //   STANDIN_APP_PORT     port the stand-in serves the app on (http://localhost:<port>/)
 //   STANDIN_PORT         port of the stand-in's API and control surface (built into the app)
 //   STANDIN_ECHO_PORT    port of the stand-in's channel server (built into the app)
+// The API and channel ports are those built into the app (src/app/config/settings.standin.ts); the
+// app's own port is STANDIN_APP_PORT (4300 unless set), as for the stand-in.
 // Other settings: TAVIX_BENCH_SKIP_BUILD=1 measures the app already built; TAVIX_BENCH_ONLY=<name>
 // runs only the scripts/bench-<name>.mjs; TAVIX_BENCH_PROFILE=<file> writes a CPU profile of one
 // cold load at 4× (open it in the DevTools' Performance panel).
@@ -207,6 +209,11 @@ async function measureCondition(browser, condition) {
   for (let run = 0; run < RUNS; run++) starts.push(await coldStart(browser, cpu));
   const first = starts[0].screen;
   console.log(`(a visitor at "/": first screen <${first.name}>, largest text "${first.text}")`);
+  figure(
+    'first app screen attached',
+    starts.map((run) => run.attached),
+    {},
+  );
   figure(
     'first app screen painted',
     starts.map((run) => run.painted),

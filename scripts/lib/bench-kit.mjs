@@ -34,8 +34,17 @@ export function benchSettings() {
     if (!found) throw new BenchError(`settings.standin.ts holds no ${what}`);
     return found[1];
   };
-  const apiPort = Number(process.env.STANDIN_PORT || pick(/apiUrl:\s*'https?:\/\/[^:/']+:(\d+)/, 'API port'));
-  const echoPort = Number(process.env.STANDIN_ECHO_PORT || pick(/channelPort:\s*(\d+)/, 'channel port'));
+  // The app talks to the ports built into it: the stand-in must listen on those.
+  const apiPort = Number(pick(/apiUrl:\s*'https?:\/\/[^:/']+:(\d+)/, 'API port'));
+  const echoPort = Number(pick(/channelPort:\s*(\d+)/, 'channel port'));
+  for (const [name, port] of [
+    ['STANDIN_PORT', apiPort],
+    ['STANDIN_ECHO_PORT', echoPort],
+  ]) {
+    if (process.env[name] && Number(process.env[name]) !== port) {
+      throw new BenchError(`${name}=${process.env[name]}, but the stand-in build of the app talks to port ${port}`);
+    }
+  }
   const appPort = Number(process.env.STANDIN_APP_PORT || 4300);
   const appDir = process.env.TAVIX_BENCH_APP_DIR || join(STANDIN_BUILD, 'browser');
   return {

@@ -1,8 +1,9 @@
 // `npm start`: builds the app with the stand-in settings, then serves it with the stand-in
 // service (API, broadcasting channel) until stopped with Ctrl+C.
+import { STANDIN_BUILD } from './lib/paths.mjs';
 import { appPort, buildStandinApp, startStandin, stopChild } from './lib/processes.mjs';
 
-const OUTPUT = 'dist/tavix-standin';
+const OUTPUT = STANDIN_BUILD;
 
 console.log('[start] building the app with the stand-in settings…');
 const built = await buildStandinApp(OUTPUT);

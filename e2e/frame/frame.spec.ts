@@ -17,16 +17,20 @@ for (const theme of ['corporate', 'holidays'] as const) {
       await page.goto('/');
       await expect(page.locator(`tavix-app > tavix-app-${theme}`)).toBeAttached();
       await expect(page.locator(`tavix-app-${theme === 'corporate' ? 'holidays' : 'corporate'}`)).toHaveCount(0);
-      const sounds = await page
-        .locator('preloader audio')
-        .evaluateAll((elements) =>
-          elements.map((audio) => [
-            audio.id,
-            audio.querySelector('source')?.getAttribute('src'),
-            audio.getAttribute('preload'),
-          ]),
-        );
-      expect(sounds).toEqual(SOUNDS.map(([id, path]) => [id, path, '']));
+      // The sounds are placed (and fetched) once the first screen has been drawn.
+      await expect
+        .poll(() =>
+          page
+            .locator('preloader audio')
+            .evaluateAll((elements) =>
+              elements.map((audio) => [
+                audio.id,
+                audio.querySelector('source')?.getAttribute('src'),
+                audio.getAttribute('preload'),
+              ]),
+            ),
+        )
+        .toEqual(SOUNDS.map(([id, path]) => [id, path, '']));
       await expect(page.locator('preloader source[type="audio/mp3"]')).toHaveCount(4);
       await expect(page.locator('preloader > div')).toBeHidden();
       await expect(page.locator('preloader img')).toHaveCount(0);

@@ -17,9 +17,17 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Builds the app with the stand-in settings into the given folder. */
-export function buildStandinApp(outputPath) {
-  return run(BIN('ng'), ['build', '--configuration', 'standin', '--output-path', outputPath]);
+/** Builds the app with the stand-in settings into the given folder: the icon font subset, the build, the compile hints. */
+export async function buildStandinApp(outputPath) {
+  const subset = await run(process.execPath, [join(ROOT, 'scripts', 'assets', 'fa-subset.mjs')]);
+  if (subset !== 0) {
+    return subset;
+  }
+  const built = await run(BIN('ng'), ['build', '--configuration', 'standin', '--output-path', outputPath]);
+  if (built !== 0) {
+    return built;
+  }
+  return run(process.execPath, [join(ROOT, 'scripts', 'assets', 'compile-hints.mjs'), join(outputPath, 'browser')]);
 }
 
 /** Waits until an address answers with a success status (and, when given, a JSON body that `accept`s). */

@@ -1,8 +1,8 @@
 import { CurrencyPipe } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, enableProdMode, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, NgZone, enableProdMode, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule, platformBrowser } from '@angular/platform-browser';
-import { RouterModule } from '@angular/router';
+import { Router, RouterModule } from '@angular/router';
 import { TavixAppComponent } from './app.component';
 import { appRoutes } from './app.routes';
 import { MessagesService } from './messages/messages.service';
@@ -20,7 +20,11 @@ import { UserService } from './services/user.service';
 import { THEME_REGISTRY } from './themes/registry';
 
 @NgModule({
-  imports: [BrowserModule, RouterModule.forRoot(appRoutes, { useHash: true }), TavixAppComponent],
+  imports: [
+    BrowserModule,
+    RouterModule.forRoot(appRoutes, { useHash: true, initialNavigation: 'disabled' }),
+    TavixAppComponent,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The HTTP client, with its defaults.
@@ -45,10 +49,27 @@ import { THEME_REGISTRY } from './themes/registry';
 })
 export class AppModule {}
 
-/** Starts the app in production mode. */
+/** Runs `work` in a task of its own, so that the page can draw and take input in between. */
+function nextTask(work: () => void): void {
+  setTimeout(work);
+}
+
+/**
+ * Starts the app in production mode. Each step runs in a task of its own, so that none holds the
+ * page long on a slow phone: the main script's evaluation, then the module with the root component
+ * and the app frame (whose init hook subscribes to the router's events), then the first navigation
+ * to the address the page was opened with, which builds the first screen.
+ */
 export function startApp(): void {
   enableProdMode();
-  platformBrowser()
-    .bootstrapModule(AppModule)
-    .catch((error: unknown) => console.error(error));
+  nextTask(() =>
+    platformBrowser()
+      .bootstrapModule(AppModule)
+      .then((module) => {
+        // Inside the app's zone, like every other start of work, so that what it builds is kept drawn.
+        const zone = module.injector.get(NgZone);
+        nextTask(() => zone.run(() => module.injector.get(Router).initialNavigation()));
+      })
+      .catch((error: unknown) => console.error(error)),
+  );
 }

@@ -6,6 +6,7 @@ import { authoriseChannel } from '../routes/broadcasting';
 import { controlRoutes } from '../routes/control';
 import { dashboardConfigRoutes } from '../routes/dashboard-config';
 import { networkRoutes } from '../routes/networks';
+import { performancesRoutes } from '../routes/performances';
 import { settingsRoutes } from '../routes/settings';
 import { userRoutes } from '../routes/user';
 import { Body } from '../routes/validate';
@@ -23,6 +24,7 @@ export const API_ROUTES: ApiRoute[] = [
   ...settingsRoutes,
   ...dashboardConfigRoutes,
   ...networkRoutes,
+  ...performancesRoutes,
 ];
 
 const HTML_FAULT =

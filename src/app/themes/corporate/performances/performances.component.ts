@@ -34,6 +34,8 @@ export class PerformancesCorporateComponent extends PerformancesComponent implem
   protected readonly faqUrl = SETTINGS.faqUrl + '#add-network';
 
   ngOnInit(): void {
+    // The table is drawn once the panel first closes: have its code at hand by then, even offline.
+    void import('../../../performances/report-table.component').catch(() => undefined);
     this.myNgOnInit();
   }
 

@@ -8,7 +8,15 @@ const NETWORKS = [
 const caption = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
 
 function conversion(id: number, extra: Partial<Conversion> = {}): Conversion {
-  return { id, dt: '2026-12-01 10:00:0' + id, unid: 311, o_name: 'Offer ' + id, pay: '1.00 USD', pay_conv: 1, ...extra };
+  return {
+    id,
+    dt: '2026-12-01 10:00:0' + id,
+    unid: 311,
+    o_name: 'Offer ' + id,
+    pay: '1.00 USD',
+    pay_conv: 1,
+    ...extra,
+  };
 }
 
 describe('decimalValue', () => {

@@ -101,9 +101,12 @@ describe('displayedNetworkIds', () => {
 
 describe('dayTable', () => {
   it('makes distinct column ids, keeps the received values and sums the footer', () => {
-    const result = days('2017-05-01', '2017-05-02', [row('2017-05-02', { 2: '0.00', 3: 4 }), row('2017-05-01', { 4: 1.5 })], [
-      2, 3, 4,
-    ]);
+    const result = days(
+      '2017-05-01',
+      '2017-05-02',
+      [row('2017-05-02', { 2: '0.00', 3: 4 }), row('2017-05-01', { 4: 1.5 })],
+      [2, 3, 4],
+    );
     const table = dayTable(result, caption);
     expect(table.displayedColumns).toEqual(['date', 'blueads', 'blueads_2', 'date_2', 'totalDay']);
     expect(table.dataTable.map((cells) => Object.values(cells).map((cell) => cell.value))).toEqual([

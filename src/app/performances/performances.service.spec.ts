@@ -24,7 +24,11 @@ describe('performancesQueryText', () => {
 
   it.each([
     ['a single network travels without a comma', '7', 'networks_to_display=7&'],
-    ['characters that would split the query are encoded', '7&view_type=l#x', 'networks_to_display=7%26view_type%3Dl%23x&'],
+    [
+      'characters that would split the query are encoded',
+      '7&view_type=l#x',
+      'networks_to_display=7%26view_type%3Dl%23x&',
+    ],
   ])('%s', (_case, networks, expected) => {
     const text = performancesQueryText({
       date_start: '2017-5-7 00:00:00',
@@ -91,7 +95,10 @@ describe('PerformancesService', () => {
     const sent = http.expectOne(SETTINGS.apiUrl + '/performances/conversion?conversion_id=700123');
     expect(sent.request.method).toBe('DELETE');
     expect(sent.request.body).toBeNull();
-    sent.flush({ errors: { conversion_id: 'This conversion does not exist.' } }, { status: 404, statusText: 'Not Found' });
+    sent.flush(
+      { errors: { conversion_id: 'This conversion does not exist.' } },
+      { status: 404, statusText: 'Not Found' },
+    );
     expect(errors).toEqual([{ conversion_id: 'This conversion does not exist.' }]);
   });
 });

@@ -62,7 +62,11 @@ export function quickSelections(
 }
 
 /** The id of the first quick selection with these dates, else "personnalize". */
-export function quickSelectionOfDates(entries: readonly QuickSelectionEntry[], start: DateParts, end: DateParts): string {
+export function quickSelectionOfDates(
+  entries: readonly QuickSelectionEntry[],
+  start: DateParts,
+  end: DateParts,
+): string {
   const found = entries.find(
     (entry) => entry.value && sameDate(entry.value.date_start, start) && sameDate(entry.value.date_end, end),
   );

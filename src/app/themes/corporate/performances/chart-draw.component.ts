@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
-import { AreaChartModule, BarChartModule, Color, LegendPosition, LineChartModule, ScaleType } from '@swimlane/ngx-charts';
+import {
+  AreaChartModule,
+  BarChartModule,
+  Color,
+  LegendPosition,
+  LineChartModule,
+  ScaleType,
+} from '@swimlane/ngx-charts';
 import { curveMonotoneX } from 'd3-shape';
 import type { PerformancesChartsComponent } from '../../../performances/performances-charts.component';
 

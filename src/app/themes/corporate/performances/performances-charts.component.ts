@@ -9,7 +9,10 @@ import { HoverDirective } from '../../../widgets/hover.directive';
   templateUrl: './templates/performances-charts.component.html',
   imports: [ChartDrawComponent, TranslatePipe, HoverDirective],
 })
-export class PerformancesChartsCorporateComponent extends PerformancesChartsComponent implements OnChanges, AfterViewInit {
+export class PerformancesChartsCorporateComponent
+  extends PerformancesChartsComponent
+  implements OnChanges, AfterViewInit
+{
   override ngOnChanges(): void {
     this.takeInput();
   }

@@ -171,7 +171,7 @@ export const performancesRoutes: ApiRoute[] = [
 
 /**
  * A user made for measuring large reports: `networks` connections (10 by default) and a
- * history of `days` days with about `conversions` conversions in all. Replaces an earlier
+ * history of `days` days with exactly `conversions` conversions in all. Replaces an earlier
  * user of the same address.
  */
 export function createReportUser(store: Store, body: Record<string, unknown>): { email: string; user_id: number } {
@@ -217,13 +217,18 @@ export function createReportUser(store: Store, body: Record<string, unknown>): {
           id: connection.id,
           currency: currencies[index % currencies.length],
         })),
-        perDay: conversions / days,
+        // A little more than asked, then an even selection of exactly the number asked.
+        perDay: (conversions * 1.2) / days,
         days,
       },
     ],
     0,
   );
-  for (const record of history) {
+  const kept = history.filter(
+    (_, index) =>
+      Math.floor(((index + 1) * conversions) / history.length) > Math.floor((index * conversions) / history.length),
+  );
+  for (const record of kept) {
     const { id: _unused, ...rest } = record;
     void _unused;
     store.addConversion(rest);

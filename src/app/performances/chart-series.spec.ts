@@ -1,7 +1,7 @@
 import { chartSeries } from './chart-series';
 import { FormattedDay } from './performances.models';
 import { formatMoney } from './money.pipe';
-import { visibleWindow } from './report-table.component';
+import { columnWidth } from './report-table.component';
 
 const NETWORKS = [
   { id: 1, display_name: 'Raven Ads' },
@@ -63,14 +63,14 @@ describe('formatMoney', () => {
   ])('%j in %s reads %s', (amount, code, text) => expect(formatMoney(amount, code)).toBe(text));
 });
 
-describe('visibleWindow', () => {
-  it('draws short tables whole and long ones around the scroll position, within bounds', () => {
-    expect(visibleWindow(100, 5000, 600)).toEqual({ start: 0, end: 100 });
-    expect(visibleWindow(10_000, 0, 600)).toEqual({ start: 0, end: 60 });
-    const middle = visibleWindow(10_000, 36 * 5000, 600);
-    expect(middle.start).toBeLessThanOrEqual(5000 - 40);
-    expect(middle.end).toBeGreaterThanOrEqual(5000 + 17 + 40);
-    expect(middle.end - middle.start).toBeLessThan(160);
-    expect(visibleWindow(10_000, 36 * 10_000, 600).end).toBe(10_000);
-  });
+describe('columnWidth', () => {
+  it.each([
+    [{ label: 'date', name: 'Date', type: 'text', value: '' }, true, 124],
+    [{ label: 'date', name: 'Date', type: 'text', value: '' }, false, 176],
+    [{ label: 'delete', name: 'Delete', type: 'delete', value: 1 }, false, 84],
+    [{ label: 'x', name: 'A rather long network name for a column', type: 'number', value: 1 }, true, 220],
+    [undefined, true, 120],
+  ] as const)('%j in the day view %s: %d px', (cell, dayView, width) =>
+    expect(columnWidth(cell as never, dayView)).toBe(width),
+  );
 });

@@ -133,6 +133,8 @@ export class PerformancesComponent {
   dateTableFixed = true;
   /** The view type of the rows shown (the one submitted with the request they answer). */
   formattedViewType = '';
+  /** The table container's maximum height in px, set at each request (0 before the first). */
+  tableMaxHeight = 0;
   /** Set while a deletion request runs: a second one is not sent meanwhile. */
   deleting = false;
 
@@ -363,9 +365,9 @@ export class PerformancesComponent {
       },
     });
     this.displaySetForm(false);
+    this.tableMaxHeight = Math.max(document.body.scrollHeight - 110 - 60, 200);
     if (this.container) {
-      const height = document.body.scrollHeight - 110 - 60;
-      this.container.style.maxHeight = Math.max(height, 200) + 'px';
+      this.container.style.maxHeight = this.tableMaxHeight + 'px';
     }
   }
 
@@ -543,11 +545,19 @@ export class PerformancesComponent {
     this.globalsService.getTooltip(this.translateService.instant(key, 'capitalize'));
   }
 
-  /** Scrolling the table down brings its top to the top of the results area (at most once per 900 ms). */
+  /**
+   * Scrolling the table down brings its top to the top of the results area (at most once per
+   * 900 ms). The table scrolls in a box of its own inside the container, whose scroll events
+   * the container hears as they pass.
+   */
   private installSnap(element: HTMLElement): void {
-    this.lastScrollTop = element.scrollTop;
-    const onScroll = () => {
-      const position = element.scrollTop;
+    this.lastScrollTop = 0;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || !element.contains(target)) {
+        return;
+      }
+      const position = target.scrollTop;
       if (position > this.lastScrollTop && !this.snapLocked) {
         this.snapLocked = true;
         this.globals.scrollBy('data-performances', element.offsetTop, SNAP_MS);
@@ -555,7 +565,8 @@ export class PerformancesComponent {
       }
       this.lastScrollTop = position;
     };
-    this.zone.runOutsideAngular(() => element.addEventListener('scroll', onScroll, { passive: true }));
-    this.detachSnap.push(() => element.removeEventListener('scroll', onScroll));
+    const options = { passive: true, capture: true };
+    this.zone.runOutsideAngular(() => element.addEventListener('scroll', onScroll, options));
+    this.detachSnap.push(() => element.removeEventListener('scroll', onScroll, options));
   }
 }

@@ -1,94 +1,88 @@
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  EventEmitter,
-  Input,
-  NgZone,
-  OnChanges,
-  OnDestroy,
-  Output,
-  inject,
-} from '@angular/core';
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
+} from '@angular/cdk/scrolling';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '../translate/translate.pipe';
 import { MoneyPipe } from './money.pipe';
 import { TableCell, TableRow } from './performances.models';
 
-/** Height of a body row in px (the styles fix it), for the rows kept out of the page. */
+/** Height of a body row in px (the styles fix it). */
 export const ROW_HEIGHT = 36;
-/** Tables up to this many rows are drawn whole; longer ones draw the rows in view and a margin. */
-export const WINDOW_FROM = 150;
-const MARGIN_ROWS = 40;
-const STEP_ROWS = 20;
+/** Height of the header and footer rows in px. */
+const HEADER_HEIGHT = 40;
+/** Tables up to this many rows are drawn whole; longer ones draw the rows near the view only. */
+export const DRAW_WHOLE_UP_TO = 150;
 
-/** A row of the drawn table: a data row, or a blank standing for rows kept out of the page. */
-export type ShownRow = { row: TableRow } | { spacer: number };
-
-/** The rows to draw for a scroll position: the rows in view with a margin, in steps. */
-export function visibleWindow(
-  total: number,
-  scrollTop: number,
-  viewHeight: number,
-  rowHeight = ROW_HEIGHT,
-): { start: number; end: number } {
-  if (total <= WINDOW_FROM) {
-    return { start: 0, end: total };
+/** Width in px of a column, by the kind of its cells (the table lays out from its header alone). */
+export function columnWidth(cell: TableCell | undefined, dayView: boolean): number {
+  if (!cell) {
+    return 120;
   }
-  const first = Math.floor(Math.max(0, scrollTop) / rowHeight);
-  const start = Math.max(0, Math.floor((first - MARGIN_ROWS) / STEP_ROWS) * STEP_ROWS);
-  const inView = Math.ceil(Math.max(viewHeight, rowHeight * 10) / rowHeight);
-  const end = Math.min(total, Math.ceil((first + inView + MARGIN_ROWS) / STEP_ROWS) * STEP_ROWS);
-  return { start, end };
+  if (cell.label === 'date') {
+    return dayView ? 124 : 176;
+  }
+  switch (cell.type) {
+    case 'delete':
+      return 84;
+    case 'number':
+      return Math.max(128, Math.min(220, 24 + String(cell.name).length * 8));
+    default:
+      if (cell.label === 'offer_name' || cell.label === 'network') {
+        return cell.label === 'offer_name' ? 240 : 176;
+      }
+      return Math.max(120, Math.min(200, 24 + String(cell.name).length * 8));
+  }
 }
 
 /**
  * The report's table: sticky header, footer (day view) and date column; the cells by type.
- * Long tables draw only the rows near the scroll position of `scroller`, with blank rows
- * standing for the others, so the sticky rows and column keep working as in a whole table.
+ * It scrolls inside its own box, as high as the container around it allows, and draws only
+ * the rows near the view once the table is long (the CDK's virtual scrolling, which keeps the
+ * sticky header and footer in place).
  */
 @Component({
   selector: 'report-table',
-  imports: [MatTableModule, MoneyPipe, TranslatePipe],
+  imports: [
+    MatTableModule,
+    CdkVirtualScrollableElement,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    MoneyPipe,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-table.component.html',
 })
-export class ReportTableComponent implements OnChanges, OnDestroy {
+export class ReportTableComponent implements OnChanges {
   @Input() rows: TableRow[] = [];
   @Input() columns: string[] = [];
   @Input() totals: TableCell[] = [];
   @Input() dateFixed = true;
   @Input() footer = true;
   @Input() currency = 'USD';
-  @Input() scroller: HTMLElement | null = null;
+  /** The most the table may take in height, in px (0: 60 % of the window). */
+  @Input() maxHeight = 0;
   @Output() readonly deleteConversion = new EventEmitter<number | string>();
 
-  shown: ShownRow[] = [];
-  private window = { start: -1, end: -1 };
-  private listened: HTMLElement | null = null;
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
-  private readonly onScroll = () => {
-    if (this.updateWindow()) {
-      this.cdr.detectChanges();
-    }
-  };
-
-  readonly isSpacer = (_index: number, item: ShownRow) => 'spacer' in item;
-  readonly trackRow = (_index: number, item: ShownRow) => ('spacer' in item ? _index : item.row);
+  readonly rowHeight = ROW_HEIGHT;
+  /** The px drawn beyond the view: the whole table while it is short. */
+  bufferPx = 400;
+  widths: number[] = [];
+  tableWidth = 0;
+  /** The box's height: its rows', up to `maxHeight`. The scrolling needs it fixed to know what is in view. */
+  height = 0;
 
   ngOnChanges(): void {
-    if (this.scroller !== this.listened) {
-      this.listened?.removeEventListener('scroll', this.onScroll);
-      this.listened = this.scroller;
-      this.zone.runOutsideAngular(() => this.listened?.addEventListener('scroll', this.onScroll, { passive: true }));
-    }
-    this.window = { start: -1, end: -1 };
-    this.updateWindow();
-  }
-
-  ngOnDestroy(): void {
-    this.listened?.removeEventListener('scroll', this.onScroll);
+    this.bufferPx = this.rows.length <= DRAW_WHOLE_UP_TO ? (DRAW_WHOLE_UP_TO + 1) * ROW_HEIGHT : 5 * ROW_HEIGHT;
+    const first = this.rows[0];
+    this.widths = this.columns.map((_, index) => columnWidth(first?.[index], this.footer));
+    this.tableWidth = this.widths.reduce((sum, width) => sum + width, 0);
+    const limit = this.maxHeight > 0 ? this.maxHeight : Math.round(window.innerHeight * 0.6);
+    const content = HEADER_HEIGHT + this.rows.length * ROW_HEIGHT + (this.footer ? HEADER_HEIGHT : 0) + 2;
+    this.height = Math.min(limit, content);
   }
 
   /** Whether column i is the sticky date column. */
@@ -100,32 +94,5 @@ export class ReportTableComponent implements OnChanges, OnDestroy {
     return this.rows[0]?.[index]?.name ?? '';
   }
 
-  cell(item: ShownRow, index: number): TableCell | undefined {
-    return 'row' in item ? item.row[index] : undefined;
-  }
-
-  spacerHeight(item: ShownRow): number {
-    return 'spacer' in item ? item.spacer : 0;
-  }
-
-  private updateWindow(): boolean {
-    const total = this.rows.length;
-    const next = visibleWindow(total, this.scroller?.scrollTop ?? 0, this.scroller?.clientHeight ?? 800);
-    if (next.start === this.window.start && next.end === this.window.end) {
-      return false;
-    }
-    this.window = next;
-    const shown: ShownRow[] = [];
-    if (next.start > 0) {
-      shown.push({ spacer: next.start * ROW_HEIGHT });
-    }
-    for (let index = next.start; index < next.end; index++) {
-      shown.push({ row: this.rows[index] });
-    }
-    if (next.end < total) {
-      shown.push({ spacer: (total - next.end) * ROW_HEIGHT });
-    }
-    this.shown = shown;
-    return true;
-  }
+  readonly trackRow = (_index: number, row: TableRow) => row;
 }

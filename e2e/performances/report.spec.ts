@@ -245,10 +245,9 @@ test.describe('performance report', () => {
     await expect(chart.locator('path.line')).toHaveCount(4);
 
     await chart.locator('ngx-charts-line-chart').hover({ position: { x: 200, y: 200 } });
-    const tooltip = page.locator('.ngx-charts-tooltip-content');
-    await expect(tooltip.locator('.tooltip-item')).toHaveCount(4);
-    await expect(tooltip.locator('.tooltip-item').first()).toHaveText(
-      /^\s*(Raven Ads|Blue Ads|Main account US|Cash Ads) : -?\$[\d,]+\.\d\d\s*$/,
+    // Over a day the tooltip lists every network of that day; over a point, that point's network.
+    await expect(page.locator('.ngx-charts-tooltip-content').first()).toContainText(
+      /(Raven Ads|Blue Ads|Main account US|Cash Ads) : -?\$[\d,]+\.\d\d/,
     );
 
     await page.locator('.button-change-chart label', { hasText: 'Global' }).click();

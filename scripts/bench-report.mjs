@@ -167,7 +167,9 @@ async function measureDayView(browser, session, start, end) {
 
 /**
  * Scrolls the conversion view as a fast fling does (120 px a frame, about 7,000 px a second)
- * over 800 rows from the top, the middle and the end of the list; the longest task while scrolling.
+ * over 800 rows: once from the top to warm up (its figure is printed apart: the first rows
+ * drawn also compile the table's code paths), then from the top, the middle and the end of the
+ * list; the longest task of each measured stretch.
  */
 async function measureScroll(browser, session, start, end) {
   const { context, page } = await signedInPage(browser, session);
@@ -176,7 +178,7 @@ async function measureScroll(browser, session, start, end) {
     await page.goto(`${APP()}/#/performances/${start}/${end}/l`);
     await page.evaluate(() => window.__reportBench.drawn(0, false));
     const count = await page.locator('#total-amout .total-count').textContent();
-    for (let run = 0; run < 3; run++) {
+    for (let run = 0; run < 4; run++) {
       const result = await page.evaluate(async (run) => {
         // The element that scrolls the rows: the table container or a box inside it.
         const outer = document.getElementById('container-table');
@@ -189,6 +191,7 @@ async function measureScroll(browser, session, start, end) {
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         const stretch = 800 * 36;
         const top = [
+          0,
           0,
           (container.scrollHeight - stretch) / 2,
           container.scrollHeight - container.clientHeight - stretch,
@@ -214,11 +217,12 @@ async function measureScroll(browser, session, start, end) {
           drawn: container.querySelectorAll('tr.mat-mdc-row').length,
         };
       }, run);
-      longest.push(result.longest);
       if (run === 0) {
         console.log(
-          `  (${count?.trim()}; ${result.height} px of rows, ${result.drawn} rows drawn at a time; ${result.tasks} long task(s) in the first stretch)`,
+          `  (${count?.trim()}; ${result.height} px of rows, ${result.drawn} rows drawn at a time; warm-up stretch: ${result.tasks} long task(s), longest ${Math.round(result.longest)} ms)`,
         );
+      } else {
+        longest.push(result.longest);
       }
     }
     return longest;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { API_URL, SignedIn, standin } from '../support/standin';
-import { flash, loaderReleased } from '../auth/auth-helpers';
+import { flash, loaderReleased, useTheme } from '../auth/auth-helpers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -301,6 +301,13 @@ test.describe('performance report', () => {
     expect(await standin.requests('/performances')).toHaveLength(0);
     await notice.getByRole('link', { name: /set new params/i }).click();
     await expect(panel(page)).toHaveClass(/active/);
+  });
+
+  test('under the holidays theme the report shows its corporate variant', async ({ page }) => {
+    await useTheme(page, 'holidays');
+    await openReport(page, 'performances');
+    await expect(page.locator('performances-corporate #performances')).toBeVisible();
+    await expect(page).toHaveTitle('Performances | TAVIX');
   });
 
   test('a malformed reply keeps the screen usable', async ({ page }) => {

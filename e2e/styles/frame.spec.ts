@@ -10,10 +10,10 @@ test('the page never scrolls; a screen block scrolls on its own, 60 px past its 
   context,
 }) => {
   await signIn(page, context);
-  await page.goto('/#/performances');
+  await page.goto('/#/support');
   await loaderReleased(page);
   await expect(page.locator('body')).toHaveClass(/mobile-browser/);
-  const block = page.locator('#performances');
+  const block = page.locator('#support');
   await block.evaluate((element) => {
     for (let index = 0; index < 30; index++) {
       const row = document.createElement('p');

@@ -94,6 +94,9 @@ export const standin = {
   /** The popup receipts received through "/set-receipt". */
   receipts: async () =>
     (await call<{ receipts: { userId: number; messageId: unknown }[] }>('GET', '/receipts')).receipts,
+  /** Adds a user with a large report history (10 networks, two years, about 10,000 conversions by default). */
+  reportUser: (options: { email?: string; networks?: number; days?: number; conversions?: number } = {}) =>
+    call<{ ok: true; email: string; user_id: number }>('POST', '/report-user', options),
   /** Signs a user in (the demo user by default) without the app: a fresh sign-in token and profile. */
   tokenFor: (email: string = DEMO_EMAIL) => call<SignedIn>('POST', '/token', { email }),
 };

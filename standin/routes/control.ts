@@ -7,6 +7,7 @@ import { RequestLog } from '../server/request-log';
 import { Body } from './validate';
 import { USER_CHANNEL_PREFIX } from './broadcasting';
 import { computeDashboard } from './dashboard';
+import { createReportUser } from './performances';
 
 /** The event name of a broadcast notification, as laravel-echo's `notification()` listens for it. */
 export const NOTIFICATION_EVENT = 'Illuminate\\Notifications\\Events\\BroadcastNotificationCreated';
@@ -55,6 +56,8 @@ export const controlRoutes: Record<string, ControlHandler> = {
     log.clear();
     return ok();
   },
+  /** A user with a large history, for measuring big reports. */
+  'POST /report-user': ({ store }, body) => ok({ ok: true, ...createReportUser(store, body) }),
   'GET /mail': ({ store }) => ok({ mail: store.mail.map((item) => ({ ...item })) }),
   'GET /receipts': ({ store }) => ok({ receipts: store.receipts.map((item) => ({ ...item })) }),
   'POST /token': ({ store }, body) => {

@@ -5,11 +5,11 @@ import { EchoServer } from '../echo/echo-server';
 import { accessRoutes } from '../routes/access';
 import { authoriseChannel } from '../routes/broadcasting';
 import { controlRoutes } from '../routes/control';
-import { conversionDeleteRoutes } from '../routes/conversion-delete';
 import { dashboardRoutes } from '../routes/dashboard';
 import { dashboardConfigRoutes } from '../routes/dashboard-config';
 import { manualConversionRoutes } from '../routes/manual-conversions';
 import { networkRoutes } from '../routes/networks';
+import { performancesRoutes } from '../routes/performances';
 import { settingsRoutes } from '../routes/settings';
 import { supportRoutes } from '../routes/support';
 import { userRoutes } from '../routes/user';
@@ -32,7 +32,7 @@ export const API_ROUTES: ApiRoute[] = [
   ...networkRoutes,
   ...supportRoutes,
   ...manualConversionRoutes,
-  ...conversionDeleteRoutes,
+  ...performancesRoutes,
 ];
 
 /** The network logos the catalogue shows, served under "/img/networks/". */

@@ -1,18 +1,49 @@
-import { Component } from '@angular/core';
-import { PerformancesComponent } from '../../../performances/performances.component';
+import { AfterViewInit, Component, OnDestroy, OnInit } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { SETTINGS } from '../../../config/settings';
 import { MenuComponent } from '../../../menu/menu.component';
 import { MessagesComponent } from '../../../messages/messages.component';
+import { MoneyPipe } from '../../../performances/money.pipe';
+import { PerformancesChartsComponent } from '../../../performances/performances-charts.component';
+import { PerformancesComponent } from '../../../performances/performances.component';
+import { ReportRangePickerComponent } from '../../../performances/report-range-picker.component';
+import { ReportTableComponent } from '../../../performances/report-table.component';
 import { routerTransition } from '../../../router.animations';
+import { TranslatePipe } from '../../../translate/translate.pipe';
+import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'performances-corporate',
   templateUrl: './templates/performances.component.html',
-  imports: [MenuComponent, MessagesComponent],
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MenuComponent,
+    MessagesComponent,
+    TranslatePipe,
+    MoneyPipe,
+    HoverDirective,
+    PerformancesChartsComponent,
+    ReportRangePickerComponent,
+    ReportTableComponent,
+  ],
 })
-export class PerformancesCorporateComponent extends PerformancesComponent {
+export class PerformancesCorporateComponent extends PerformancesComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly routerTransition = routerTransition;
+  protected readonly faqUrl = SETTINGS.faqUrl + '#add-network';
 
   ngOnInit(): void {
+    // The table is drawn once the panel first closes: have its code at hand by then, even offline.
+    void import('../../../performances/report-table.component').catch(() => undefined);
     this.myNgOnInit();
+  }
+
+  ngAfterViewInit(): void {
+    this.myNgAfterViewInit();
+  }
+
+  ngOnDestroy(): void {
+    this.myNgOnDestroy();
   }
 }

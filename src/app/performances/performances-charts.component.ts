@@ -1,0 +1,191 @@
+import {
+  AfterViewInit,
+  ApplicationRef,
+  ChangeDetectorRef,
+  Component,
+  ComponentRef,
+  ElementRef,
+  EnvironmentInjector,
+  HostListener,
+  Injector,
+  Input,
+  OnChanges,
+  OnDestroy,
+  QueryList,
+  ViewChild,
+  ViewChildren,
+  createComponent,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { Subscription } from 'rxjs';
+import { Globals } from '../services/globals';
+import { TranslateService } from '../services/translate.service';
+import { themeVariant } from '../themes/theme-variants';
+import { ChartSeries, ChartType, ChartsInput, chartSeries } from './chart-series';
+import { formatMoney } from './money.pipe';
+import { FormattedDay } from './performances.models';
+
+/** The eight colours of the series, taken in order. */
+export const CHART_COLOURS = ['#4285F4', '#EA4335', '#FCD669', '#34A853', '#885EAD', '#FFA500', '#A52A2A', '#FFC0CB'];
+
+/**
+ * The report's chart of the days: one summed series ("global") or one per network, drawn as
+ * an area or line chart over several days, and as bars for a single day. Its own view hosts
+ * the theme variant, which draws the switch and the chart with the chart kit; the variant runs
+ * in an injector of its own that provides the animations the chart kit needs.
+ */
+@Component({
+  selector: 'performances-charts',
+  template: '<div #variantHost class="performances-charts-host"></div>',
+})
+export class PerformancesChartsComponent implements OnChanges, AfterViewInit, OnDestroy {
+  @Input() data: ChartsInput = [];
+
+  dataChartsInitial: ChartsInput = [];
+  networksSelected: readonly (number | string)[] | undefined;
+  dataCharts: readonly FormattedDay[] | undefined;
+  chartType: ChartType = 'global';
+  lineChartData: ChartSeries[] = [];
+  readonly colorScheme = { domain: [...CHART_COLOURS] };
+  readonly showXAxis = true;
+  readonly showYAxis = true;
+  readonly showXAxisLabel = false;
+  readonly showYAxisLabel = false;
+  readonly gradient = true;
+  readonly showLegend = true;
+  readonly titleLegend = '';
+  readonly roundDomains = true;
+  chartContainer: HTMLElement | null = null;
+
+  @ViewChildren('chartContainer') chartChild?: QueryList<ElementRef<HTMLElement>>;
+  @ViewChild('variantHost') private variantHost?: ElementRef<HTMLElement>;
+
+  readonly globals = inject(Globals);
+  readonly translate = inject(TranslateService);
+  protected readonly cdr = inject(ChangeDetectorRef);
+  private readonly variant = themeVariant('performances-charts');
+  private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly appRef = inject(ApplicationRef);
+  private variantRef: ComponentRef<unknown> | null = null;
+  private variantEnvironment: EnvironmentInjector | null = null;
+  private legendWatch: Subscription | null = null;
+
+  /** The amount of a tick of the value axis, in the profile's currency. */
+  readonly yAxisTickFormatting = (amount: unknown): string => formatMoney(amount, this.currencyCode);
+
+  get currencyCode(): string {
+    return this.globals.USER_INFOS?.selected_currency?.code || 'USD';
+  }
+
+  /** The outer widget keeps the whole input for its variant. */
+  ngOnChanges(): void {
+    this.dataChartsInitial = this.data;
+    this.takeInput();
+    this.variantRef?.setInput('data', this.dataChartsInitial);
+  }
+
+  ngAfterViewInit(): void {
+    const host = this.variantHost?.nativeElement;
+    if (!host || !this.variant) {
+      return;
+    }
+    this.variantEnvironment = createEnvironmentInjector([provideAnimationsAsync()], this.environment);
+    const element = document.createElement('performances-charts-corporate');
+    host.appendChild(element);
+    this.variantRef = createComponent(this.variant, {
+      environmentInjector: this.variantEnvironment,
+      elementInjector: this.injector,
+      hostElement: element,
+    });
+    this.variantRef.setInput('data', this.dataChartsInitial);
+    this.appRef.attachView(this.variantRef.hostView);
+    this.variantRef.changeDetectorRef.detectChanges();
+  }
+
+  ngOnDestroy(): void {
+    this.legendWatch?.unsubscribe();
+    this.variantRef?.destroy();
+    this.variantEnvironment?.destroy();
+  }
+
+  /** A new input: its two parts, the mode it starts in, and the series. */
+  protected takeInput(): void {
+    const input = Array.isArray(this.data) ? this.data : [];
+    this.networksSelected = Array.isArray(input[0]) ? input[0] : undefined;
+    this.dataCharts = Array.isArray(input[1]) ? input[1] : undefined;
+    this.chartType = 'global';
+    if (this.dataCharts && this.dataCharts.length <= 1) {
+      this.chartType = 'network';
+    }
+    if (this.dataCharts) {
+      this.formatingDataCharts();
+    }
+  }
+
+  /** Builds the series for the current mode; the old chart is removed first so a new one is drawn. */
+  formatingDataCharts(): void {
+    this.lineChartData = [];
+    const days = this.dataCharts ?? [];
+    // No day: nothing to draw.
+    const series =
+      days.length === 0
+        ? []
+        : chartSeries(
+            this.chartType,
+            this.networksSelected ?? [],
+            days,
+            this.globals.USER_INFOS?.selected_networks,
+            this.translate.instant('global', 'capitalize'),
+          );
+    this.cdr.detectChanges();
+    this.lineChartData = series;
+  }
+
+  changeChart(mode: ChartType): void {
+    if (mode === this.chartType) {
+      return;
+    }
+    this.chartType = mode;
+    if (this.dataCharts) {
+      this.formatingDataCharts();
+    }
+  }
+
+  /** The number of days drawn decides between the bar chart and the line or area chart. */
+  get severalDays(): boolean {
+    return (this.dataCharts?.length ?? 0) > 1;
+  }
+
+  /** Keeps room under the chart for its legend, each time a chart is drawn anew. */
+  myNgAfterViewInit(): void {
+    const measure = () => {
+      const container = this.chartChild?.first?.nativeElement ?? null;
+      this.chartContainer = container;
+      if (!container) {
+        return;
+      }
+      // The chart kit lays out its legend after its own first rendering.
+      requestAnimationFrame(() => {
+        const legend = container.querySelector<HTMLElement>('.chart-legend');
+        container.style.marginBottom = (legend ? legend.offsetHeight : 0) + 'px';
+      });
+    };
+    measure();
+    this.legendWatch = this.chartChild?.changes.subscribe(measure) ?? null;
+  }
+
+  @HostListener('window:resize')
+  onResize(): void {
+    if (this.lineChartData.length > 0) {
+      this.cdr.detectChanges();
+    }
+  }
+
+  /** Text of an amount in a tooltip. */
+  money(amount: unknown): string {
+    return formatMoney(amount, this.currencyCode);
+  }
+}

@@ -1,0 +1,76 @@
+import { DateParts } from './performances.models';
+
+/** Translation keys of the month labels, January first. */
+export const MONTH_KEYS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+/** Translation keys of the day labels, Sunday first. */
+export const DAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+
+const DAY_MS = 86_400_000;
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Whether the three numbers name a day of the calendar (year 1000 to 9999). */
+export function isCalendarDate(year: number, month: number, day: number): boolean {
+  if (![year, month, day].every(Number.isInteger) || year < 1000 || year > 9999 || month < 1 || month > 12) {
+    return false;
+  }
+  return day >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+export function isDateParts(value: unknown): value is DateParts {
+  if (!value || typeof value !== 'object') {
+    return false;
+  }
+  const { year, month, day } = value as Record<string, unknown>;
+  return isCalendarDate(year as number, month as number, day as number);
+}
+
+/** The day of the device's local calendar at a moment. */
+export function localDate(moment: Date): DateParts {
+  return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
+}
+
+/** Days since 1 January 1970 of a calendar date: a count that no clock change can shift. */
+export function dayNumber(date: DateParts): number {
+  return Math.round(Date.UTC(date.year, date.month - 1, date.day) / DAY_MS);
+}
+
+/** The calendar date `days` days after (before, when negative) the given one. */
+export function shiftDays(date: DateParts, days: number): DateParts {
+  const moved = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
+  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
+}
+
+/** Whole days from a to b (negative when b comes first). */
+export function dateDiff(a: DateParts, b: DateParts): number {
+  return dayNumber(b) - dayNumber(a);
+}
+
+export function sameDate(a: DateParts, b: DateParts): boolean {
+  return a.year === b.year && a.month === b.month && a.day === b.day;
+}
+
+/** "YYYY-MM-DD". */
+export function isoDate(date: DateParts): string {
+  return String(date.year).padStart(4, '0') + '-' + pad2(date.month) + '-' + pad2(date.day);
+}
+
+/** A "YYYY-MM-DD" text as a date; anything else, or a day the calendar lacks, gives null. */
+export function parseIsoDate(text: unknown): DateParts | null {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (!match) {
+    return null;
+  }
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return isCalendarDate(year, month, day) ? { year, month, day } : null;
+}
+
+/**
+ * The date as the report's bar shows it: month label, a blank, the day (two digits unless
+ * `dayText` gives it as written elsewhere), ", " and the year.
+ */
+export function displayDate(date: DateParts, monthLabels: readonly string[], dayText?: string): string {
+  return monthLabels[date.month - 1] + ' ' + (dayText ?? pad2(date.day)) + ', ' + date.year;
+}

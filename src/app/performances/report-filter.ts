@@ -1,0 +1,167 @@
+import { DateParts, PerformancesParams, PerformancesQuery } from './performances.models';
+import { displayDate, isCalendarDate, isDateParts, localDate, sameDate, shiftDays } from './report-dates';
+
+/** The four date members of a filter that a quick selection sets. */
+export interface QuickSelectionDates {
+  date_start_format: string;
+  date_end_format: string;
+  date_start: DateParts;
+  date_end: DateParts;
+}
+
+/** One entry of the quick-selection list; "personnalize" has no dates. */
+export interface QuickSelectionEntry {
+  id: string;
+  text: string;
+  value?: QuickSelectionDates;
+}
+
+export const VIEW_TYPES = ['d', 'l'] as const;
+export type ViewType = (typeof VIEW_TYPES)[number];
+
+export function isViewType(value: unknown): value is ViewType {
+  return value === 'd' || value === 'l';
+}
+
+/** Network ids as the query carries them: decimal ids joined by ",", or nothing. */
+const NETWORK_LIST = /^(\d+(,\d+)*)?$/;
+
+/**
+ * The quick selections for the local calendar day of `now`. Days are counted on the calendar,
+ * so a daylight-saving change or a month end never moves them.
+ * `caption` gives the capitalised translation of a key; `monthLabels` the twelve month labels.
+ */
+export function quickSelections(
+  now: Date,
+  caption: (key: string) => string,
+  monthLabels: readonly string[],
+): QuickSelectionEntry[] {
+  const today = localDate(now);
+  const firstOfMonth = { ...today, day: 1 };
+  const lastOfPreviousMonth = shiftDays(firstOfMonth, -1);
+  const entry = (id: string, key: string, start: DateParts, end: DateParts): QuickSelectionEntry => ({
+    id,
+    text: caption(key),
+    value: {
+      date_start_format: displayDate(start, monthLabels),
+      date_end_format: displayDate(end, monthLabels),
+      date_start: start,
+      date_end: end,
+    },
+  });
+  const yesterday = shiftDays(today, -1);
+  return [
+    entry('today', 'today', today, today),
+    entry('yesterday', 'yesterday', yesterday, yesterday),
+    entry('7days', 'last 7 days', shiftDays(today, -6), today),
+    entry('thismonth', 'this month', firstOfMonth, today),
+    entry('lastmonth', 'last month', { ...lastOfPreviousMonth, day: 1 }, lastOfPreviousMonth),
+    entry('thisyear', 'this year', { year: today.year, month: 1, day: 1 }, today),
+    { id: 'personnalize', text: caption('personnalize') },
+  ];
+}
+
+/** The id of the first quick selection with these dates, else "personnalize". */
+export function quickSelectionOfDates(
+  entries: readonly QuickSelectionEntry[],
+  start: DateParts,
+  end: DateParts,
+): string {
+  const found = entries.find(
+    (entry) => entry.value && sameDate(entry.value.date_start, start) && sameDate(entry.value.date_end, end),
+  );
+  return found ? found.id : 'personnalize';
+}
+
+/** The id of the first quick selection whose display texts are exactly these, else "personnalize". */
+export function quickSelectionOfTexts(entries: readonly QuickSelectionEntry[], start: string, end: string): string {
+  const found = entries.find(
+    (entry) => entry.value && entry.value.date_start_format === start && entry.value.date_end_format === end,
+  );
+  return found ? found.id : 'personnalize';
+}
+
+/** A date of the report's address ("2017-05-07" or "2017-5-7"), with its day as written. */
+export interface AddressDate {
+  date: DateParts;
+  dayText: string;
+  yearText: string;
+}
+
+/** Reads a date of the address; an impossible day or a malformed text gives null. */
+export function parseAddressDate(text: string | null | undefined): AddressDate | null {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text) : null;
+  if (!match) {
+    return null;
+  }
+  const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  return isCalendarDate(date.year, date.month, date.day) ? { date, dayText: match[3], yearText: match[1] } : null;
+}
+
+/**
+ * A filter read back from storage. Text that is not JSON, or a record of another shape
+ * (missing members, impossible dates, unknown view type, malformed network list), gives null.
+ */
+export function readStoredParams(text: string | null): PerformancesParams | null {
+  if (text === null || text === '') {
+    return null;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    return null;
+  }
+  const record = value as Record<string, unknown>;
+  const texts = ['date_start_format', 'date_end_format', 'quick_selection', 'networks_to_display'];
+  if (
+    !texts.every((key) => typeof record[key] === 'string') ||
+    !isDateParts(record['date_start']) ||
+    !isDateParts(record['date_end']) ||
+    !isViewType(record['view_type']) ||
+    !NETWORK_LIST.test(record['networks_to_display'] as string) ||
+    typeof record['only_network_with_conversion'] !== 'boolean'
+  ) {
+    return null;
+  }
+  const start = record['date_start'] as DateParts;
+  const end = record['date_end'] as DateParts;
+  return {
+    date_start_format: record['date_start_format'] as string,
+    date_end_format: record['date_end_format'] as string,
+    date_start: { year: start.year, month: start.month, day: start.day },
+    date_end: { year: end.year, month: end.month, day: end.day },
+    quick_selection: record['quick_selection'] as string,
+    view_type: record['view_type'] as string,
+    networks_to_display: record['networks_to_display'] as string,
+    only_network_with_conversion: record['only_network_with_conversion'] as boolean,
+  };
+}
+
+function queryDate(date: DateParts): string {
+  return date.year + '-' + date.month + '-' + date.day;
+}
+
+/** The query of a report request for a filter. */
+export function queryOfParams(params: PerformancesParams): PerformancesQuery {
+  return {
+    date_start: queryDate(params.date_start) + ' 00:00:00',
+    date_end: queryDate(params.date_end) + ' 23:59:59',
+    view_type: params.view_type,
+    networks_to_display: params.networks_to_display,
+    order_by: 'desc',
+  };
+}
+
+/** Whether a filter may be sent: real dates, a known view type, a well-formed network list. */
+export function isSendable(params: PerformancesParams): boolean {
+  return (
+    isDateParts(params.date_start) &&
+    isDateParts(params.date_end) &&
+    isViewType(params.view_type) &&
+    NETWORK_LIST.test(params.networks_to_display)
+  );
+}

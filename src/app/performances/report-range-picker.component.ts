@@ -1,0 +1,145 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EventEmitter,
+  Injectable,
+  Input,
+  OnChanges,
+  Output,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats, NativeDateAdapter } from '@angular/material/core';
+import { DateRange, MatCalendar, MatCalendarCellClassFunction } from '@angular/material/datepicker';
+import { DateParts } from './performances.models';
+import { displayDate, shiftDays } from './report-dates';
+import type { DateRangeChange, DateRangeOptions, DateRangeValue } from './performances.component';
+
+/** The native adapter with the report's own month and day labels, weeks from Sunday. */
+@Injectable()
+export class ReportDateAdapter extends NativeDateAdapter {
+  monthLabels: string[] | null = null;
+  dayLabels: string[] | null = null;
+
+  override getMonthNames(style: 'long' | 'short' | 'narrow'): string[] {
+    return this.monthLabels ?? super.getMonthNames(style);
+  }
+
+  override getDayOfWeekNames(style: 'long' | 'short' | 'narrow'): string[] {
+    return this.dayLabels ?? super.getDayOfWeekNames(style);
+  }
+
+  override getFirstDayOfWeek(): number {
+    return 0;
+  }
+
+  override format(date: Date, displayFormat: object): string {
+    if ((displayFormat as { report?: boolean }).report && this.monthLabels) {
+      return displayDate(toParts(date), this.monthLabels);
+    }
+    return super.format(date, displayFormat);
+  }
+}
+
+const REPORT_DATE_FORMATS: MatDateFormats = {
+  parse: { dateInput: null },
+  display: {
+    dateInput: { report: true },
+    monthLabel: { month: 'short' },
+    monthYearLabel: { year: 'numeric', month: 'short' },
+    dateA11yLabel: { year: 'numeric', month: 'long', day: 'numeric' },
+    monthYearA11yLabel: { year: 'numeric', month: 'long' },
+  },
+};
+
+function toDate(parts: DateParts): Date {
+  return new Date(parts.year, parts.month - 1, parts.day);
+}
+
+function toParts(date: Date): DateParts {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/**
+ * The inline date-range picker of the report's filter: the first tap picks the start, the
+ * second the end (a tap before the start starts again); a completed range is reported with
+ * its two dates in the display format joined by " - ".
+ */
+@Component({
+  selector: 'report-range-picker',
+  imports: [MatCalendar],
+  providers: [
+    { provide: DateAdapter, useClass: ReportDateAdapter },
+    { provide: MAT_DATE_FORMATS, useValue: REPORT_DATE_FORMATS },
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  template: `
+    <div
+      class="report-range-picker"
+      [class.no-today-mark]="!options.markCurrentDay"
+      [class.no-year-selector]="!options.yearSelector"
+      [style.width]="options.width"
+      [style.height]="options.height"
+    >
+      <mat-calendar
+        [selected]="selected"
+        [startAt]="startAt"
+        [minDate]="minDate"
+        [maxDate]="maxDate"
+        [dateClass]="dateClass"
+        (selectedChange)="pick($event)"
+      />
+    </div>
+  `,
+})
+export class ReportRangePickerComponent implements OnChanges {
+  @Input({ required: true }) options!: DateRangeOptions;
+  @Input() value: DateRangeValue | '' | null = null;
+  @Output() readonly dateRangeChanged = new EventEmitter<DateRangeChange>();
+
+  selected: DateRange<Date> = new DateRange<Date>(null, null);
+  startAt: Date | null = null;
+  minDate: Date | null = null;
+  maxDate: Date | null = null;
+  private readonly adapter = inject(DateAdapter) as ReportDateAdapter;
+  readonly dateClass: MatCalendarCellClassFunction<Date> = (date, view) =>
+    view === 'month' && date.getDay() === 0 && this.options?.sunHighlight ? 'sunday' : '';
+
+  ngOnChanges(): void {
+    this.adapter.monthLabels = this.options.monthLabels;
+    this.adapter.dayLabels = this.options.dayLabels;
+    this.minDate = new Date(this.options.minYear, 0, 1);
+    this.maxDate = toDate(shiftDays(this.options.disableSince, -1));
+    const value = this.value;
+    if (value && value.beginDate && value.endDate) {
+      const begin = toDate(value.beginDate);
+      const end = toDate(value.endDate);
+      const shown = this.selected;
+      if (!shown.start || !shown.end || +shown.start !== +begin || +shown.end !== +end) {
+        this.selected = new DateRange(begin, end);
+        this.startAt = end;
+      }
+    }
+  }
+
+  pick(date: Date | null): void {
+    if (!date) {
+      return;
+    }
+    const { start, end } = this.selected;
+    if (!start || end || date < start) {
+      this.selected = new DateRange<Date>(date, null);
+      return;
+    }
+    this.selected = new DateRange<Date>(start, date);
+    const beginDate = toParts(start);
+    const endDate = toParts(date);
+    const labels = this.options.monthLabels;
+    this.dateRangeChanged.emit({
+      beginDate,
+      endDate,
+      formatted: displayDate(beginDate, labels) + ' - ' + displayDate(endDate, labels),
+    });
+  }
+}

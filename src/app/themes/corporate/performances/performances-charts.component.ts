@@ -1,0 +1,23 @@
+import { AfterViewInit, Component, OnChanges } from '@angular/core';
+import { ChartDrawComponent } from './chart-draw.component';
+import { PerformancesChartsComponent } from '../../../performances/performances-charts.component';
+import { TranslatePipe } from '../../../translate/translate.pipe';
+import { HoverDirective } from '../../../widgets/hover.directive';
+
+@Component({
+  selector: 'performances-charts-corporate',
+  templateUrl: './templates/performances-charts.component.html',
+  imports: [ChartDrawComponent, TranslatePipe, HoverDirective],
+})
+export class PerformancesChartsCorporateComponent
+  extends PerformancesChartsComponent
+  implements OnChanges, AfterViewInit
+{
+  override ngOnChanges(): void {
+    this.takeInput();
+  }
+
+  override ngAfterViewInit(): void {
+    this.myNgAfterViewInit();
+  }
+}

@@ -47,7 +47,8 @@ test.describe('settings menu', () => {
   test("another user's tiles show that user's values", async ({ page, context }) => {
     await signIn(page, context, OTHER_EMAIL);
     await page.goto('/#/settings');
-    await expect(tile(page, 'Affiliate networks').locator('.settings-tile-value')).toHaveText('Flux Traffic');
+    // That account has connected no network yet.
+    await expect(tile(page, 'Affiliate networks').locator('.settings-tile-value')).toHaveText('');
     await expect(tile(page, 'Currency').locator('.settings-tile-value')).toHaveText('Euro (€)');
     await expect(tile(page, 'Time zone').locator('.settings-tile-value')).toHaveText('America / New_York');
   });

@@ -320,3 +320,15 @@ test.describe('performance report', () => {
     await expect(table(page).locator('tbody tr')).toHaveCount(end.getDate());
   });
 });
+
+test('an account without networks is offered to plug one and sends no report request', async ({ page, context }) => {
+  await signIn(page, context, 'other@tavix.io');
+  await page.goto('/#/performances');
+  await page.locator('.action-save').click();
+  const block = page.locator('.no-network');
+  await expect(block).toBeVisible();
+  await expect(block.getByRole('heading')).toHaveText('You must plug an affiliate network !');
+  expect(await standin.requests('/performances')).toHaveLength(0);
+  await block.getByRole('link', { name: 'Plug a network' }).click();
+  await expect(page).toHaveURL(/#\/top-networks$/);
+});

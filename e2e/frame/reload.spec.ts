@@ -41,7 +41,9 @@ test.describe('theme switch reload', () => {
       page.on('framenavigated', (frame) => frame === page.mainFrame() && loaded.push(frame.url()));
       await page.goto(address);
       const folder = address.substring(0, address.indexOf('#')).replace(/index\.html$/, '');
-      await expect.poll(() => page.evaluate(() => sessionStorage.getItem('loads'))).toBe('2');
+      // The reload may be under way while the page is asked: that answer is taken as none.
+      const loads = () => page.evaluate(() => sessionStorage.getItem('loads')).catch(() => null);
+      await expect.poll(loads).toBe('2');
       expect(loaded).toContain(APP_URL + folder + 'index.html#/settings');
       await expect(page).toHaveURL(new RegExp('^' + APP_URL + folder + '(index\\.html)?#/settings$'));
       await expect(page.locator('settings')).toBeAttached();

@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Globals } from '../services/globals';
+import { PRELOADED_SOUNDS } from '../preloader/preloader.component';
 import { JackpotService } from './jackpot.service';
 
 /** A sprite strip: frames of `width` × `height` side by side. */
@@ -169,8 +170,8 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
   coinsArray: JackpotCoin[] = [];
   canvas: HTMLCanvasElement | null = null;
   context: CanvasRenderingContext2D | null = null;
-  coinsSound: HTMLAudioElement | null = null;
-  jackpotSound: HTMLAudioElement | null = null;
+  /** Sounds fetched here because the preloader had not placed theirs yet. */
+  private readonly fallbackSounds: Record<string, HTMLAudioElement> = {};
   subscribeService: Subscription | null = null;
 
   private readonly pictures = new Map<string, HTMLImageElement>();
@@ -196,8 +197,6 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
         .decode?.()
         .catch(() => undefined);
     }
-    this.coinsSound = this.sound('sound-coins');
-    this.jackpotSound = this.sound('sound-jackpot');
     this.subscribeService = this.jackpotService.jackpotObservable.subscribe((kind) => {
       this.init();
       this.start();
@@ -255,7 +254,7 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
   }
 
   playSound(kind: string): void {
-    const sound = kind === 'jackpot' ? this.coinsSound : kind === 'superjackpot' ? this.jackpotSound : null;
+    const sound = this.sound(kind === 'jackpot' ? 'sound-coins' : kind === 'superjackpot' ? 'sound-jackpot' : '');
     if (!sound) {
       return;
     }
@@ -307,8 +306,20 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
     this.canvas.height = view.innerHeight;
   }
 
+  /**
+   * The preloaded sound, read when it plays: the preloader places its elements after the
+   * first screen, so a gain that comes sooner gets the file itself.
+   */
   private sound(id: string): HTMLAudioElement | null {
     const element = this.document.getElementById(id);
-    return element instanceof HTMLAudioElement ? element : null;
+    if (element instanceof HTMLAudioElement) {
+      return element;
+    }
+    const entry = PRELOADED_SOUNDS.find((sound) => sound.id === id);
+    if (!entry) {
+      return null;
+    }
+    this.fallbackSounds[id] ??= Object.assign(new Audio(entry.path), { id });
+    return this.fallbackSounds[id];
   }
 }

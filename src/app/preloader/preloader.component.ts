@@ -9,6 +9,14 @@ export interface PreloadedSound {
   path: string;
 }
 
+/** The app's sounds, by the id of their audio element. */
+export const PRELOADED_SOUNDS: readonly PreloadedSound[] = [
+  { id: 'sound-coins', path: 'assets/sounds/coins.mp3' },
+  { id: 'sound-jackpot', path: 'assets/sounds/jackpot.mp3' },
+  { id: 'sound-coins2', path: 'assets/sounds/n_coins.wav' },
+  { id: 'sound-chaching', path: 'assets/sounds/n_chaching.wav' },
+];
+
 /** When nothing ends a first navigation, the sounds still load this long after the frame is built. */
 export const SOUNDS_AT_THE_LATEST_MS = 5000;
 
@@ -35,12 +43,7 @@ export const SOUNDS_AT_THE_LATEST_MS = 5000;
 })
 export class PreloaderComponent {
   readonly images: readonly string[] = [];
-  readonly sounds: readonly PreloadedSound[] = [
-    { id: 'sound-coins', path: 'assets/sounds/coins.mp3' },
-    { id: 'sound-jackpot', path: 'assets/sounds/jackpot.mp3' },
-    { id: 'sound-coins2', path: 'assets/sounds/n_coins.wav' },
-    { id: 'sound-chaching', path: 'assets/sounds/n_chaching.wav' },
-  ];
+  readonly sounds = PRELOADED_SOUNDS;
 
   /** The sounds whose audio elements are in the page. */
   protected readonly placedSounds = signal<readonly PreloadedSound[]>([]);

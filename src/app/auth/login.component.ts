@@ -1,14 +1,11 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
-import { ActivatedRoute, ActivatedRouteSnapshot, Router } from '@angular/router';
+import { ActivatedRouteSnapshot } from '@angular/router';
 import { MessagesService } from '../messages/messages.service';
 import { emailControl, passwordControl } from './auth-controls';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
-import { CookieService } from '../services/cookie.service';
-import { Globals } from '../services/globals';
-import { GlobalsService } from '../services/globals.service';
 import { LoginReply } from './auth.models';
 import { DataOf } from '../services/models';
 import { themeVariant } from '../themes/theme-variants';
@@ -17,6 +14,7 @@ import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { setPageValues } from '../helpers/page-values';
 import { FormRequest } from './screen-helpers';
+import { AuthScreen } from './auth-screen';
 
 /** A token that can be sent in the "Authorization" header: visible ASCII characters only. */
 const HEADER_TOKEN = /^[\x21-\x7e]+$/;
@@ -28,22 +26,14 @@ const HEADER_TOKEN = /^[\x21-\x7e]+$/;
   providers: [AuthService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class LoginComponent {
+export class LoginComponent extends AuthScreen {
   readonly themeVariant = themeVariant('login');
-  readonly globals = inject(Globals);
-  readonly messagesService = inject(MessagesService);
-  protected readonly authService = inject(AuthService);
   protected readonly userService = inject(UserService);
   protected readonly apiService = inject(ApiService);
-  protected readonly globalsService = inject(GlobalsService);
   protected readonly translate = inject(TranslateService);
-  protected readonly cookieService = inject(CookieService);
-  protected readonly router = inject(Router);
-  protected readonly route = inject(ActivatedRoute);
   protected readonly phoneShell = inject(PhoneShellService);
   private readonly destroyRef = inject(DestroyRef);
 
-  submitted = false;
   platform = '';
   readonly emailCtrl = emailControl();
   readonly passwordCtrl = passwordControl();
@@ -55,6 +45,7 @@ export class LoginComponent {
   private readonly request = new FormRequest(this.messagesService);
 
   constructor() {
+    super();
     setPageValues('login', '/login');
     // The cookie store hands the value back decoded; a programmatic value leaves the form untouched.
     const lastEmail = this.cookieService.get('last_email');
@@ -96,8 +87,7 @@ export class LoginComponent {
   }
 
   login(): void {
-    this.submitted = true;
-    if (!this.loginForm.dirty || !this.loginForm.valid || !this.request.start()) {
+    if (!this.readyToSend(this.loginForm) || !this.request.start()) {
       return;
     }
     this.globals.enableLoader();

@@ -1,12 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
-import { CookieService } from '../services/cookie.service';
-import { TranslateService } from '../services/translate.service';
 import { PerformancesQuery } from './performances.models';
 import { PerformancesService, performancesQueryText } from './performances.service';
+import { apiTestBed, expectApiCall } from '../../testing/api-test-bed';
 
 describe('performancesQueryText', () => {
   it('writes the five pairs in their fixed order, whatever order the record was filled in', () => {
@@ -43,56 +38,34 @@ describe('performancesQueryText', () => {
 });
 
 describe('PerformancesService', () => {
-  let service: PerformancesService;
-  let http: HttpTestingController;
-
-  beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        PerformancesService,
-        { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      ],
-    });
-    service = TestBed.inject(PerformancesService);
-    http = TestBed.inject(HttpTestingController);
-    TestBed.inject(CookieService).set('auth_token', 'tok-3');
-  });
-
-  afterEach(() => {
-    http.verify();
-    TestBed.inject(CookieService).delete('auth_token');
-  });
+  const bed = apiTestBed(PerformancesService, 'tok-3');
 
   it('asks for the report with the token only when subscribed, and hands back the data', () => {
-    const request = service.getPerformances({
+    const request = bed.service.getPerformances({
       date_start: '2017-5-7 00:00:00',
       date_end: '2017-5-9 23:59:59',
       view_type: 'd',
       networks_to_display: '12,15',
       order_by: 'desc',
     });
-    http.expectNone(() => true);
-    const results: unknown[] = [];
-    request.subscribe((data) => results.push(data));
-    const sent = http.expectOne(
-      SETTINGS.apiUrl +
-        '/performances?date_start=2017-5-7%2000:00:00&date_end=2017-5-9%2023:59:59&view_type=d&networks_to_display=12,15&order_by=desc',
+    bed.http.expectNone(() => true);
+    expectApiCall(
+      bed.http,
+      request,
+      {
+        method: 'GET',
+        path: '/performances?date_start=2017-5-7%2000:00:00&date_end=2017-5-9%2023:59:59&view_type=d&networks_to_display=12,15&order_by=desc',
+        body: null,
+        token: 'tok-3',
+      },
+      { min_app_ver: '1.0.1', result: [], nb_conversions: 0, total: 0 },
     );
-    expect(sent.request.method).toBe('GET');
-    expect(sent.request.headers.get('Authorization')).toBe('Bearer tok-3');
-    const data = { min_app_ver: '1.0.1', result: [], nb_conversions: 0, total: 0 };
-    sent.flush({ data });
-    expect(results).toEqual([data]);
   });
 
   it('deletes a conversion by its id and passes a refusal to the caller', () => {
     const errors: unknown[] = [];
-    service.deleteConversion(700123).subscribe({ error: (error) => errors.push(error) });
-    const sent = http.expectOne(SETTINGS.apiUrl + '/performances/conversion?conversion_id=700123');
+    bed.service.deleteConversion(700123).subscribe({ error: (error) => errors.push(error) });
+    const sent = bed.http.expectOne(SETTINGS.apiUrl + '/performances/conversion?conversion_id=700123');
     expect(sent.request.method).toBe('DELETE');
     expect(sent.request.body).toBeNull();
     sent.flush(

@@ -1,37 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
-import { SETTINGS } from '../config/settings';
-import { CookieService } from './cookie.service';
 import { SettingsService } from './settings.service';
-import { provideTranslateKeys } from '../../testing/fakes';
+import { apiTestBed, expectApiCall } from '../../testing/api-test-bed';
 
 describe('SettingsService', () => {
-  let settings: SettingsService;
-  let http: HttpTestingController;
-
-  beforeEach(() => {
-    localStorage.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        SettingsService,
-        { provide: Router, useValue: { navigate: vi.fn(() => Promise.resolve(true)) } },
-        provideTranslateKeys(),
-      ],
-    });
-    settings = TestBed.inject(SettingsService);
-    http = TestBed.inject(HttpTestingController);
-    TestBed.inject(CookieService).set('auth_token', 'tok-9');
-  });
-
-  afterEach(() => {
-    http.verify();
-    TestBed.inject(CookieService).delete('auth_token');
-  });
+  const bed = apiTestBed(SettingsService, 'tok-9');
 
   const body = { blocks_list: [{ id: 3 }] };
   const cases: [string, (s: SettingsService) => Observable<unknown>, string, string, unknown, boolean][] = [
@@ -103,21 +75,18 @@ describe('SettingsService', () => {
   ];
 
   it.each(cases)('%s sends %s %s and hands back the data', (_name, call, method, path, sentBody, withToken) => {
-    const results: unknown[] = [];
-    call(settings).subscribe((result) => results.push(result));
-    const sent = http.expectOne(SETTINGS.apiUrl + path);
-    expect(sent.request.method).toBe(method);
-    expect(sent.request.body).toEqual(sentBody);
-    expect(sent.request.headers.get('Authorization')).toBe(withToken ? 'Bearer tok-9' : null);
-    const data = { min_app_ver: '1.0.1', messages: [], answer: 1 };
-    sent.flush({ data });
-    expect(results).toEqual([data]);
+    expectApiCall(
+      bed.http,
+      call(bed.service),
+      { method, path, body: sentBody, token: withToken ? 'tok-9' : null },
+      { min_app_ver: '1.0.1', messages: [], answer: 1 },
+    );
   });
 
   it('getListTimezone reads the shipped file and hands it back whole', () => {
     const results: unknown[] = [];
-    settings.getListTimezone().subscribe((result) => results.push(result));
-    http.expectOne('assets/json/timezones.json').flush([{ utc: 'Africa/Accra' }]);
+    bed.service.getListTimezone().subscribe((result) => results.push(result));
+    bed.http.expectOne('assets/json/timezones.json').flush([{ utc: 'Africa/Accra' }]);
     expect(results).toEqual([[{ utc: 'Africa/Accra' }]]);
   });
 });

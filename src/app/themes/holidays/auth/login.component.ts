@@ -1,30 +1,11 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { RouterLink, RouterLinkActive } from '@angular/router';
 import { LoginComponent } from '../../../auth/login.component';
-import { MessagesComponent } from '../../../messages/messages.component';
-import { routerTransition } from '../../../router.animations';
-import { TranslatePipe } from '../../../translate/translate.pipe';
-import { HoverDirective } from '../../../widgets/hover.directive';
+import { AUTH_VARIANT_IMPORTS, authVariant } from '../../auth-variant';
 import { AuthFieldHolidaysComponent } from './auth-field.component';
 
 @Component({
   selector: 'login-holidays',
   templateUrl: './templates/login.component.html',
-  imports: [
-    HoverDirective,
-    AuthFieldHolidaysComponent,
-    ReactiveFormsModule,
-    RouterLink,
-    RouterLinkActive,
-    MessagesComponent,
-    TranslatePipe,
-  ],
+  imports: [...AUTH_VARIANT_IMPORTS, AuthFieldHolidaysComponent],
 })
-export class LoginHolidaysComponent extends LoginComponent {
-  readonly routerTransition = routerTransition;
-
-  ngOnInit(): void {
-    this.myNgOnInit();
-  }
-}
+export class LoginHolidaysComponent extends authVariant(LoginComponent) {}

@@ -1,32 +1,12 @@
 import { Component } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
-import { RouterLink, RouterLinkActive } from '@angular/router';
 import { RegisterComponent } from '../../../auth/register.component';
-import { MessagesComponent } from '../../../messages/messages.component';
-import { routerTransition } from '../../../router.animations';
-import { TranslatePipe } from '../../../translate/translate.pipe';
-import { HoverDirective } from '../../../widgets/hover.directive';
-import { ScreenMessageComponent } from '../../../auth/screen-message.component';
+import { AUTH_VARIANT_IMPORTS, authVariant } from '../../auth-variant';
 import { AuthFieldHolidaysComponent } from './auth-field.component';
+import { ScreenMessageComponent } from '../../../auth/screen-message.component';
 
 @Component({
   selector: 'register-holidays',
   templateUrl: './templates/register.component.html',
-  imports: [
-    HoverDirective,
-    ScreenMessageComponent,
-    AuthFieldHolidaysComponent,
-    ReactiveFormsModule,
-    RouterLink,
-    RouterLinkActive,
-    MessagesComponent,
-    TranslatePipe,
-  ],
+  imports: [...AUTH_VARIANT_IMPORTS, AuthFieldHolidaysComponent, ScreenMessageComponent],
 })
-export class RegisterHolidaysComponent extends RegisterComponent {
-  readonly routerTransition = routerTransition;
-
-  ngOnInit(): void {
-    this.myNgOnInit();
-  }
-}
+export class RegisterHolidaysComponent extends authVariant(RegisterComponent) {}

@@ -8,6 +8,7 @@ import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '../translate/translate.pipe';
 import { MoneyPipe } from './money.pipe';
 import { TableCell, TableRow } from './performances.models';
+import { IconButtonComponent } from '../widgets/icon-button/icon-button.component';
 
 /** Height of a body row in px (the styles fix it). */
 export const ROW_HEIGHT = 36;
@@ -46,6 +47,7 @@ export function columnWidth(cell: TableCell | undefined, dayView: boolean): numb
 @Component({
   selector: 'report-table',
   imports: [
+    IconButtonComponent,
     MatTableModule,
     CdkVirtualScrollableElement,
     CdkVirtualScrollViewport,

@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { moneyText } from '../../../manual-conversions/money-text';
 import { TableRow } from '../../../performances/performances.models';
 import { TranslatePipe } from '../../../translate/translate.pipe';
-import { HoverDirective } from '../../../widgets/hover.directive';
+import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 
 /**
  * The table of the conversions recorded by hand: one column per id of `displayedColumns`,
@@ -11,7 +11,7 @@ import { HoverDirective } from '../../../widgets/hover.directive';
 @Component({
   selector: 'manual-conversions-table',
   templateUrl: './templates/manual-conversions-table.component.html',
-  imports: [TranslatePipe, HoverDirective],
+  imports: [IconButtonComponent, TranslatePipe],
 })
 export class ManualConversionsTableComponent {
   readonly dataTable = input.required<TableRow[]>();

@@ -11,11 +11,13 @@ import { TranslatePipe } from '../../../translate/translate.pipe';
 import { FieldErrorsComponent } from '../../../widgets/field-errors/field-errors.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { ManualConversionsTableComponent } from './manual-conversions-table.component';
+import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 
 @Component({
   selector: 'manual-conversions-corporate',
   templateUrl: './templates/manual-conversions.component.html',
   imports: [
+    IconButtonComponent,
     FormsModule,
     ReactiveFormsModule,
     MatSelect,

@@ -4,11 +4,12 @@ import { RouterLink } from '@angular/router';
 import { ModalComponent } from '../../../modal/modal.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 
 @Component({
   selector: 'modal-corporate',
   templateUrl: './modal.component.html',
-  imports: [HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
+  imports: [IconButtonComponent, HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
 })
 export class ModalCorporateComponent extends ModalComponent {
   ngOnInit(): void {

@@ -7,16 +7,16 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { DashboardblocksSettingsComponent } from '../../../settings/settings-dashboardblocks.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
-import { HoverDirective } from '../../../widgets/hover.directive';
+import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 
 @Component({
   selector: 'settings-dashboardblocks-corporate',
   templateUrl: './templates/settings-dashboardblocks.component.html',
   imports: [
+    IconButtonComponent,
     MenuComponent,
     MessagesComponent,
     TranslatePipe,
-    HoverDirective,
     CdkDropList,
     CdkDrag,
     CdkDragHandle,

@@ -10,11 +10,13 @@ import { NetworkSettingsComponent } from '../../../settings/settings-network.com
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { CopyButtonsComponent } from '../../../widgets/copy-buttons/copy-buttons.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 
 @Component({
   selector: 'settings-network-corporate',
   templateUrl: './templates/settings-network.component.html',
   imports: [
+    IconButtonComponent,
     NgTemplateOutlet,
     FormsModule,
     ReactiveFormsModule,

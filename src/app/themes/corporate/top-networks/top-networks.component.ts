@@ -8,11 +8,13 @@ import { routerTransition } from '../../../router.animations';
 import { TopNetworksComponent } from '../../../top-networks/top-networks.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 
 @Component({
   selector: 'top-networks-corporate',
   templateUrl: './top-networks.component.html',
   imports: [
+    IconButtonComponent,
     ReactiveFormsModule,
     RouterLink,
     MatSelect,

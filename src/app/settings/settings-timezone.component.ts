@@ -1,14 +1,11 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable } from 'rxjs';
-import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
-import { ReplyData } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ChoiceSettings, filterEntries, tilesOf } from './choice-settings';
+import { ProfileChoice, ProfileChoiceSettings, filterEntries, profileText, tilesOf } from './choice-settings';
 import { TimezoneEntry } from './settings.models';
 
 /** The tile of one zone name, e.g. "America/Argentina/San_Juan". */
@@ -40,6 +37,14 @@ export function orderTimezones(file: unknown, profileZone: string | null): strin
   return [profileZone, ...distinct.filter((zone) => zone !== profileZone)];
 }
 
+const TIMEZONE_CHOICE: ProfileChoice = {
+  page: 'timezone',
+  control: 'timezone',
+  questionKey: 'are you sure you want to change the timezone "$1" by "$2" ?',
+  saved: (profile) => profileText(profile?.selected_timezone),
+  send: (settings, zone) => settings.changeTimezone(zone),
+};
+
 /** The time zone of the profile, chosen among the zones shipped with the app behind a "confirm" question. */
 @Component({
   selector: 'settings-timezone',
@@ -47,21 +52,18 @@ export function orderTimezones(file: unknown, profileZone: string | null): strin
   providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class TimezoneSettingsComponent extends ChoiceSettings {
+export class TimezoneSettingsComponent extends ProfileChoiceSettings {
   readonly themeVariant = themeVariant('settings-timezone');
-  protected readonly questionKey = 'are you sure you want to change the timezone "$1" by "$2" ?';
 
   listTimezones: string[] = [];
   listIdTimezones: Record<string, TimezoneEntry> = {};
-  readonly timezoneCtrl = new FormControl<string | null>(null, Validators.required);
-  readonly timezoneForm = new FormGroup({ timezone: this.timezoneCtrl });
+  readonly timezoneCtrl = this.choiceCtrl;
+  readonly timezoneForm = this.choiceGroup;
   readonly timezoneSearchCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });
   readonly timezoneSearchForm = new FormGroup({ searchTimezone: this.timezoneSearchCtrl });
 
   constructor() {
-    super();
-    setPageValues('timezone', '/settings', 'settings');
-    this.timezoneCtrl.setValue(this.savedChoice(), { emitEvent: false });
+    super(TIMEZONE_CHOICE);
   }
 
   myNgOnInit(): void {
@@ -87,22 +89,5 @@ export class TimezoneSettingsComponent extends ChoiceSettings {
 
   changeTimezone(value: unknown): void {
     this.choose(value);
-  }
-
-  protected choiceForm(): FormGroup {
-    return this.timezoneForm;
-  }
-
-  protected choiceControl(): FormControl<string | null> {
-    return this.timezoneCtrl;
-  }
-
-  protected savedChoice(): string | null {
-    const zone = this.globals.USER_INFOS?.selected_timezone;
-    return typeof zone === 'string' && zone !== '' ? zone : null;
-  }
-
-  protected sendChoice(zone: string): Observable<ReplyData> {
-    return this.settingsService.changeTimezone(zone);
   }
 }

@@ -155,10 +155,6 @@ export abstract class ChoiceSettings extends SettingsScreen {
 
 /** What tells one choice of the profile from another. */
 export interface ProfileChoice {
-  /** The screen's page title. */
-  page: string;
-  /** The name of the choice form's one control. */
-  control: string;
   /** The translation key of the question, with "$1" the saved value and "$2" the chosen one. */
   questionKey: string;
   /** The value saved in the profile, or null when the profile has none. */
@@ -172,10 +168,32 @@ export function profileText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** The choices of the profile, under their names: each name is the screen's page title and its control's name. */
+export const PROFILE_CHOICES = {
+  currency: {
+    questionKey: 'are you sure you want to change the currency "$1" by "$2" ?',
+    saved: (profile) => {
+      const code = profile?.selected_currency?.code;
+      return typeof code === 'string' ? code : null;
+    },
+    send: (settings, code) => settings.changeCurrency(code),
+  },
+  theme: {
+    questionKey: 'are you sure you want to change the theme "$1" by "$2" ?',
+    saved: (profile) => profileText(profile?.selected_theme),
+    send: (settings, theme) => settings.changeTheme(theme),
+  },
+  timezone: {
+    questionKey: 'are you sure you want to change the timezone "$1" by "$2" ?',
+    saved: (profile) => profileText(profile?.selected_timezone),
+    send: (settings, zone) => settings.changeTimezone(zone),
+  },
+} satisfies Record<string, ProfileChoice>;
+
 /**
  * A choice screen for one value of the profile: its title, form, question and
- * request come from `choice`. The form holds one required control, set at
- * construction to the saved value.
+ * request come from its entry of `PROFILE_CHOICES`. The form holds one required
+ * control, set at construction to the saved value.
  */
 @Directive()
 export abstract class ProfileChoiceSettings extends ChoiceSettings {
@@ -183,11 +201,14 @@ export abstract class ProfileChoiceSettings extends ChoiceSettings {
   protected readonly choiceCtrl = new FormControl<string | null>(null, Validators.required);
   protected readonly choiceGroup: FormGroup<Record<string, FormControl<string | null>>>;
 
-  constructor(private readonly choice: ProfileChoice) {
+  private readonly choice: ProfileChoice;
+
+  constructor(name: keyof typeof PROFILE_CHOICES) {
     super();
-    setPageValues(choice.page, '/settings', 'settings');
-    this.questionKey = choice.questionKey;
-    this.choiceGroup = new FormGroup({ [choice.control]: this.choiceCtrl });
+    setPageValues(name, '/settings', 'settings');
+    this.choice = PROFILE_CHOICES[name];
+    this.questionKey = this.choice.questionKey;
+    this.choiceGroup = new FormGroup({ [name]: this.choiceCtrl });
     this.choiceCtrl.setValue(this.savedChoice(), { emitEvent: false });
   }
 

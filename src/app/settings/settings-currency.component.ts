@@ -6,7 +6,7 @@ import { MessagesService } from '../messages/messages.service';
 import { Currency } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ProfileChoice, ProfileChoiceSettings, filterEntries, tilesOf } from './choice-settings';
+import { ProfileChoiceSettings, filterEntries, tilesOf } from './choice-settings';
 import { CurrencyEntry } from './settings.models';
 
 /** The currencies to show: the profile's first (with its own name and symbol), then the server's in its order. */
@@ -30,17 +30,6 @@ function isCurrency(value: unknown): value is Currency {
   return typeof code === 'string' && code !== '' && typeof name === 'string' && typeof symbol === 'string';
 }
 
-const CURRENCY_CHOICE: ProfileChoice = {
-  page: 'currency',
-  control: 'currency',
-  questionKey: 'are you sure you want to change the currency "$1" by "$2" ?',
-  saved: (profile) => {
-    const code = profile?.selected_currency?.code;
-    return typeof code === 'string' ? code : null;
-  },
-  send: (settings, code) => settings.changeCurrency(code),
-};
-
 /** The currency of the profile, chosen among tiles behind a "confirm" question. */
 @Component({
   selector: 'settings-currency',
@@ -59,7 +48,7 @@ export class CurrencySettingsComponent extends ProfileChoiceSettings {
   readonly currencySearchForm = new FormGroup({ searchCurrency: this.currencySearchCtrl });
 
   constructor() {
-    super(CURRENCY_CHOICE);
+    super('currency');
   }
 
   myNgOnInit(): void {

@@ -6,15 +6,7 @@ import { MessagesService } from '../messages/messages.service';
 import { ReplyData } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ProfileChoice, ProfileChoiceSettings, profileText } from './choice-settings';
-
-const THEME_CHOICE: ProfileChoice = {
-  page: 'theme',
-  control: 'theme',
-  questionKey: 'are you sure you want to change the theme "$1" by "$2" ?',
-  saved: (profile) => profileText(profile?.selected_theme),
-  send: (settings, theme) => settings.changeTheme(theme),
-};
+import { ProfileChoiceSettings } from './choice-settings';
 
 /**
  * The theme of the profile, chosen among the app's offered themes behind a
@@ -34,7 +26,7 @@ export class ThemeSettingsComponent extends ProfileChoiceSettings {
   readonly themeForm = this.choiceGroup;
 
   constructor() {
-    super(THEME_CHOICE);
+    super('theme');
   }
 
   myNgOnInit(): void {

@@ -5,7 +5,7 @@ import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ProfileChoice, ProfileChoiceSettings, filterEntries, profileText, tilesOf } from './choice-settings';
+import { ProfileChoiceSettings, filterEntries, tilesOf } from './choice-settings';
 import { TimezoneEntry } from './settings.models';
 
 /** The tile of one zone name, e.g. "America/Argentina/San_Juan". */
@@ -37,14 +37,6 @@ export function orderTimezones(file: unknown, profileZone: string | null): strin
   return [profileZone, ...distinct.filter((zone) => zone !== profileZone)];
 }
 
-const TIMEZONE_CHOICE: ProfileChoice = {
-  page: 'timezone',
-  control: 'timezone',
-  questionKey: 'are you sure you want to change the timezone "$1" by "$2" ?',
-  saved: (profile) => profileText(profile?.selected_timezone),
-  send: (settings, zone) => settings.changeTimezone(zone),
-};
-
 /** The time zone of the profile, chosen among the zones shipped with the app behind a "confirm" question. */
 @Component({
   selector: 'settings-timezone',
@@ -63,7 +55,7 @@ export class TimezoneSettingsComponent extends ProfileChoiceSettings {
   readonly timezoneSearchForm = new FormGroup({ searchTimezone: this.timezoneSearchCtrl });
 
   constructor() {
-    super(TIMEZONE_CHOICE);
+    super('timezone');
   }
 
   myNgOnInit(): void {

@@ -42,6 +42,7 @@ export class CurrencySettingsComponent extends ProfileChoiceSettings {
 
   listCurrency: Currency[] = [];
   listIdCurrency: Record<string, CurrencyEntry> = {};
+  // The choice's control and form, under this screen's names.
   readonly currencyCtrl = this.choiceCtrl;
   readonly currencyForm = this.choiceGroup;
   readonly currencySearchCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });

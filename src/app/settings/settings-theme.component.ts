@@ -22,6 +22,7 @@ export class ThemeSettingsComponent extends ProfileChoiceSettings {
   readonly themeVariant = themeVariant('settings-theme');
 
   private readonly reloader = inject(PageReloader);
+  // The choice's control and form, under this screen's names.
   readonly themeCtrl = this.choiceCtrl;
   readonly themeForm = this.choiceGroup;
 

@@ -49,6 +49,7 @@ export class TimezoneSettingsComponent extends ProfileChoiceSettings {
 
   listTimezones: string[] = [];
   listIdTimezones: Record<string, TimezoneEntry> = {};
+  // The choice's control and form, under this screen's names.
   readonly timezoneCtrl = this.choiceCtrl;
   readonly timezoneForm = this.choiceGroup;
   readonly timezoneSearchCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });

@@ -1,18 +1,14 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { Directive } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
-import { Router } from '@angular/router';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { screenRequest } from '../helpers/screen-request';
-import { MessagesService } from '../messages/messages.service';
-import { ModalService } from '../modal/modal.service';
-import { Globals } from '../services/globals';
-import { GlobalsService } from '../services/globals.service';
-import { ReplyData } from '../services/models';
+import { ReplyData, UserInfo } from '../services/models';
 import { SettingsService } from '../services/settings.service';
-import { TranslateService } from '../services/translate.service';
+import { setPageValues } from '../helpers/page-values';
 import { htmlQuestion } from './settings-question';
+import { SettingsScreen } from './settings-screen';
 
 /** A tile that a search can hide. */
 export interface SearchableEntry {
@@ -47,16 +43,7 @@ export function filterEntries(entries: Iterable<SearchableEntry>, text: string |
  * than the saved one asks a "confirm" question, and "confirm" sends it at once.
  */
 @Directive()
-export abstract class ChoiceSettings {
-  readonly globals = inject(Globals);
-  readonly messagesService = inject(MessagesService);
-  protected readonly modalService = inject(ModalService);
-  protected readonly settingsService = inject(SettingsService);
-  protected readonly translate = inject(TranslateService);
-  protected readonly globalsService = inject(GlobalsService);
-  protected readonly router = inject(Router);
-  protected readonly destroyRef = inject(DestroyRef);
-
+export abstract class ChoiceSettings extends SettingsScreen {
   /** True from the first question on: the form shows its validation text. */
   submitted = false;
   /** The JSON text of the last value of the choice form seen, null before the first. */
@@ -163,5 +150,81 @@ export abstract class ChoiceSettings {
       this.endWatch(id);
       this.modalService.remove(id);
     }
+  }
+}
+
+/** What tells one choice of the profile from another. */
+export interface ProfileChoice {
+  /** The translation key of the question, with "$1" the saved value and "$2" the chosen one. */
+  questionKey: string;
+  /** The value saved in the profile, or null when the profile has none. */
+  saved: (profile: UserInfo | null) => string | null;
+  /** The request that stores a chosen value. */
+  send: (settings: SettingsService, value: string) => Observable<ReplyData>;
+}
+
+/** A text member of the profile, or null when it is missing or empty. */
+export function profileText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The choices of the profile, under their names: each name is the screen's page title and its control's name. */
+export const PROFILE_CHOICES = {
+  currency: {
+    questionKey: 'are you sure you want to change the currency "$1" by "$2" ?',
+    saved: (profile) => {
+      const code = profile?.selected_currency?.code;
+      return typeof code === 'string' ? code : null;
+    },
+    send: (settings, code) => settings.changeCurrency(code),
+  },
+  theme: {
+    questionKey: 'are you sure you want to change the theme "$1" by "$2" ?',
+    saved: (profile) => profileText(profile?.selected_theme),
+    send: (settings, theme) => settings.changeTheme(theme),
+  },
+  timezone: {
+    questionKey: 'are you sure you want to change the timezone "$1" by "$2" ?',
+    saved: (profile) => profileText(profile?.selected_timezone),
+    send: (settings, zone) => settings.changeTimezone(zone),
+  },
+} satisfies Record<string, ProfileChoice>;
+
+/**
+ * A choice screen for one value of the profile: its title, form, question and
+ * request come from its entry of `PROFILE_CHOICES`. The form holds one required
+ * control, set at construction to the saved value.
+ */
+@Directive()
+export abstract class ProfileChoiceSettings extends ChoiceSettings {
+  protected readonly questionKey: string;
+  protected readonly choiceCtrl = new FormControl<string | null>(null, Validators.required);
+  protected readonly choiceGroup: FormGroup<Record<string, FormControl<string | null>>>;
+
+  private readonly choice: ProfileChoice;
+
+  constructor(name: keyof typeof PROFILE_CHOICES) {
+    super();
+    setPageValues(name, '/settings', 'settings');
+    this.choice = PROFILE_CHOICES[name];
+    this.questionKey = this.choice.questionKey;
+    this.choiceGroup = new FormGroup({ [name]: this.choiceCtrl });
+    this.choiceCtrl.setValue(this.savedChoice(), { emitEvent: false });
+  }
+
+  protected choiceForm(): FormGroup {
+    return this.choiceGroup;
+  }
+
+  protected choiceControl(): FormControl<string | null> {
+    return this.choiceCtrl;
+  }
+
+  protected savedChoice(): string | null {
+    return this.choice.saved(this.globals.USER_INFOS);
+  }
+
+  protected sendChoice(value: string): Observable<ReplyData> {
+    return this.choice.send(this.settingsService, value);
   }
 }

@@ -1,7 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { ActivatedRoute, NavigationStart, Router } from '@angular/router';
+import { ActivatedRoute, NavigationStart } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { confirmPasswordControl, emailControl, passwordControl } from '../auth/auth-controls';
 import { askQuestion } from '../helpers/modal-question';
@@ -10,17 +10,14 @@ import { screenRequest } from '../helpers/screen-request';
 import { writeStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { readStoredMessages } from '../messages/stored-messages';
-import { ModalService } from '../modal/modal.service';
 import { FlashMessage } from '../messages/messages.models';
 import { ReplyData } from '../services/models';
-import { Globals } from '../services/globals';
-import { GlobalsService } from '../services/globals.service';
 import { SettingsService } from '../services/settings.service';
-import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
 import { themeVariant } from '../themes/theme-variants';
 import { PasswordValidation } from '../validators/password-validation';
 import { htmlQuestion } from './settings-question';
+import { SettingsScreen } from './settings-screen';
 
 /**
  * The account screen: changes the e-mail address or the password, each behind
@@ -33,18 +30,10 @@ import { htmlQuestion } from './settings-question';
   providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class AccountSettingsComponent {
+export class AccountSettingsComponent extends SettingsScreen {
   readonly themeVariant = themeVariant('settings-account');
-  readonly globals = inject(Globals);
-  readonly messagesService = inject(MessagesService);
-  protected readonly settingsService = inject(SettingsService);
-  protected readonly modalService = inject(ModalService);
-  protected readonly globalsService = inject(GlobalsService);
-  protected readonly translate = inject(TranslateService);
   protected readonly userService = inject(UserService);
-  protected readonly router = inject(Router);
   protected readonly route = inject(ActivatedRoute);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly emailCtrl = emailControl();
   readonly changeEmailForm = new FormGroup({ email: this.emailCtrl });
@@ -61,6 +50,7 @@ export class AccountSettingsComponent {
   private readonly openQuestions = new Map<string, Subscription>();
 
   constructor() {
+    super();
     setPageValues('account', '/settings', 'settings');
   }
 

@@ -1,14 +1,12 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable } from 'rxjs';
-import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
-import { Currency, ReplyData } from '../services/models';
+import { Currency } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ChoiceSettings, filterEntries, tilesOf } from './choice-settings';
+import { ProfileChoiceSettings, filterEntries, tilesOf } from './choice-settings';
 import { CurrencyEntry } from './settings.models';
 
 /** The currencies to show: the profile's first (with its own name and symbol), then the server's in its order. */
@@ -39,21 +37,19 @@ function isCurrency(value: unknown): value is Currency {
   providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class CurrencySettingsComponent extends ChoiceSettings {
+export class CurrencySettingsComponent extends ProfileChoiceSettings {
   readonly themeVariant = themeVariant('settings-currency');
-  protected readonly questionKey = 'are you sure you want to change the currency "$1" by "$2" ?';
 
   listCurrency: Currency[] = [];
   listIdCurrency: Record<string, CurrencyEntry> = {};
-  readonly currencyCtrl = new FormControl<string | null>(null, Validators.required);
-  readonly currencyForm = new FormGroup({ currency: this.currencyCtrl });
+  // The choice's control and form, under this screen's names.
+  readonly currencyCtrl = this.choiceCtrl;
+  readonly currencyForm = this.choiceGroup;
   readonly currencySearchCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });
   readonly currencySearchForm = new FormGroup({ searchCurrency: this.currencySearchCtrl });
 
   constructor() {
-    super();
-    setPageValues('currency', '/settings', 'settings');
-    this.currencyCtrl.setValue(this.savedChoice(), { emitEvent: false });
+    super('currency');
   }
 
   myNgOnInit(): void {
@@ -88,22 +84,5 @@ export class CurrencySettingsComponent extends ChoiceSettings {
 
   changeCurrency(value: unknown): void {
     this.choose(value);
-  }
-
-  protected choiceForm(): FormGroup {
-    return this.currencyForm;
-  }
-
-  protected choiceControl(): FormControl<string | null> {
-    return this.currencyCtrl;
-  }
-
-  protected savedChoice(): string | null {
-    const code = this.globals.USER_INFOS?.selected_currency?.code;
-    return typeof code === 'string' ? code : null;
-  }
-
-  protected sendChoice(code: string): Observable<ReplyData> {
-    return this.settingsService.changeCurrency(code);
   }
 }

@@ -1,17 +1,14 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
-import { ModalService } from '../modal/modal.service';
-import { Globals } from '../services/globals';
-import { GlobalsService } from '../services/globals.service';
 import { SettingsService } from '../services/settings.service';
-import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
 import { MAX_BLOCKS, blockErrors, copyOf, isTemporaryId, moveEntry, temporaryId } from './dashboard-blocks-rules';
 import { BlockType, BlockTypeChoice, ConfiguredBlock } from './settings-dashboardblocks.models';
+import { SettingsScreen } from './settings-screen';
 
 /**
  * The dashboard-block settings: which blocks the dashboard shows, their types, names,
@@ -24,14 +21,8 @@ import { BlockType, BlockTypeChoice, ConfiguredBlock } from './settings-dashboar
   providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class DashboardblocksSettingsComponent {
+export class DashboardblocksSettingsComponent extends SettingsScreen {
   readonly themeVariant = themeVariant('settings-dashboardblocks');
-  readonly globals = inject(Globals);
-  readonly messagesService = inject(MessagesService);
-  protected readonly settingsService = inject(SettingsService);
-  protected readonly modalService = inject(ModalService);
-  protected readonly translate = inject(TranslateService);
-  protected readonly globalsService = inject(GlobalsService);
 
   readonly maxBlocks = MAX_BLOCKS;
   allBlocks: BlockType[] = [];
@@ -52,6 +43,7 @@ export class DashboardblocksSettingsComponent {
   private left = false;
 
   constructor() {
+    super();
     setPageValues('dashboard blocks', '/settings', 'settings');
   }
 

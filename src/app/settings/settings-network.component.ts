@@ -1,22 +1,19 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DOCUMENT, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { Observable, Subscription, finalize, take } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { showFailure } from '../helpers/show-failure';
 import { MessagesService } from '../messages/messages.service';
-import { ModalService } from '../modal/modal.service';
-import { Globals } from '../services/globals';
-import { GlobalsService } from '../services/globals.service';
 import { ApiErrorValue } from '../services/models';
 import { SettingsService } from '../services/settings.service';
-import { TranslateService } from '../services/translate.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
 import { copyAndFlag } from '../widgets/copy-buttons/copy-buttons.component';
 import { AffiliateNetwork, NetworkField, NetworkSelectItem, UserNetwork } from './settings-network.models';
+import { SettingsScreen } from './settings-screen';
 
 export { COPIED_MS } from '../widgets/copy-buttons/copy-buttons.component';
 /** The wait before an opened card is scrolled into view, and the scroll's duration. */
@@ -78,19 +75,11 @@ function fieldsOf(value: unknown): NetworkField[] {
   providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class NetworkSettingsComponent {
+export class NetworkSettingsComponent extends SettingsScreen {
   readonly themeVariant = themeVariant('settings-network');
-  readonly globals = inject(Globals);
-  readonly messagesService = inject(MessagesService);
-  protected readonly settingsService = inject(SettingsService);
-  protected readonly modalService = inject(ModalService);
-  protected readonly globalsService = inject(GlobalsService);
-  protected readonly translate = inject(TranslateService);
-  protected readonly router = inject(Router);
   protected readonly route = inject(ActivatedRoute);
   protected readonly shell = inject(PhoneShellService);
   private readonly document = inject(DOCUMENT);
-  private readonly destroyRef = inject(DestroyRef);
 
   networksUser: UserNetwork[] = [];
   allNetworks: AffiliateNetwork[] = [];
@@ -113,6 +102,7 @@ export class NetworkSettingsComponent {
   private left = false;
 
   constructor() {
+    super();
     setPageValues('affiliate networks', '/settings', 'settings');
   }
 

@@ -1,18 +1,15 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
-import { ModalService } from '../modal/modal.service';
-import { Globals } from '../services/globals';
-import { GlobalsService } from '../services/globals.service';
 import { SettingsService } from '../services/settings.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
 import { copyAndFlag } from '../widgets/copy-buttons/copy-buttons.component';
 import { Referral } from './settings-referral.models';
+import { SettingsScreen } from './settings-screen';
 
 export { COPIED_MS } from '../widgets/copy-buttons/copy-buttons.component';
 
@@ -28,14 +25,8 @@ export function referralLink(code: string): string {
   providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class ReferralSettingsComponent {
+export class ReferralSettingsComponent extends SettingsScreen {
   readonly themeVariant = themeVariant('settings-referral');
-  readonly globals = inject(Globals);
-  readonly messagesService = inject(MessagesService);
-  protected readonly settingsService = inject(SettingsService);
-  protected readonly router = inject(Router);
-  protected readonly modalService = inject(ModalService);
-  protected readonly globalsService = inject(GlobalsService);
   private readonly document = inject(DOCUMENT);
   private readonly shell = inject(PhoneShellService);
 
@@ -48,6 +39,7 @@ export class ReferralSettingsComponent {
   readonly inputPromoCode = viewChild<ElementRef<HTMLInputElement>>('inputPromoCode');
 
   constructor() {
+    super();
     setPageValues('referral', '/dashboard', 'settings');
   }
 

@@ -1,15 +1,12 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable } from 'rxjs';
 import { PageReloader } from '../helpers/page-reloader';
-import { setPageValues } from '../helpers/page-values';
 import { readStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { ReplyData } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ChoiceSettings } from './choice-settings';
+import { ProfileChoiceSettings } from './choice-settings';
 
 /**
  * The theme of the profile, chosen among the app's offered themes behind a
@@ -21,18 +18,16 @@ import { ChoiceSettings } from './choice-settings';
   providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class ThemeSettingsComponent extends ChoiceSettings {
+export class ThemeSettingsComponent extends ProfileChoiceSettings {
   readonly themeVariant = themeVariant('settings-theme');
-  protected readonly questionKey = 'are you sure you want to change the theme "$1" by "$2" ?';
 
   private readonly reloader = inject(PageReloader);
-  readonly themeCtrl = new FormControl<string | null>(null, Validators.required);
-  readonly themeForm = new FormGroup({ theme: this.themeCtrl });
+  // The choice's control and form, under this screen's names.
+  readonly themeCtrl = this.choiceCtrl;
+  readonly themeForm = this.choiceGroup;
 
   constructor() {
-    super();
-    setPageValues('theme', '/settings', 'settings');
-    this.themeCtrl.setValue(this.savedChoice(), { emitEvent: false });
+    super('theme');
   }
 
   myNgOnInit(): void {
@@ -61,22 +56,5 @@ export class ThemeSettingsComponent extends ChoiceSettings {
     } else {
       void this.router.navigateByUrl(target);
     }
-  }
-
-  protected choiceForm(): FormGroup {
-    return this.themeForm;
-  }
-
-  protected choiceControl(): FormControl<string | null> {
-    return this.themeCtrl;
-  }
-
-  protected savedChoice(): string | null {
-    const theme = this.globals.USER_INFOS?.selected_theme;
-    return typeof theme === 'string' && theme !== '' ? theme : null;
-  }
-
-  protected sendChoice(theme: string): Observable<ReplyData> {
-    return this.settingsService.changeTheme(theme);
   }
 }

@@ -1,14 +1,11 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable } from 'rxjs';
-import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
-import { ReplyData } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
-import { ChoiceSettings, filterEntries, tilesOf } from './choice-settings';
+import { ProfileChoiceSettings, filterEntries, tilesOf } from './choice-settings';
 import { TimezoneEntry } from './settings.models';
 
 /** The tile of one zone name, e.g. "America/Argentina/San_Juan". */
@@ -47,21 +44,19 @@ export function orderTimezones(file: unknown, profileZone: string | null): strin
   providers: [SettingsService, MessagesService],
   template: '<ng-container *ngComponentOutlet="themeVariant" />',
 })
-export class TimezoneSettingsComponent extends ChoiceSettings {
+export class TimezoneSettingsComponent extends ProfileChoiceSettings {
   readonly themeVariant = themeVariant('settings-timezone');
-  protected readonly questionKey = 'are you sure you want to change the timezone "$1" by "$2" ?';
 
   listTimezones: string[] = [];
   listIdTimezones: Record<string, TimezoneEntry> = {};
-  readonly timezoneCtrl = new FormControl<string | null>(null, Validators.required);
-  readonly timezoneForm = new FormGroup({ timezone: this.timezoneCtrl });
+  // The choice's control and form, under this screen's names.
+  readonly timezoneCtrl = this.choiceCtrl;
+  readonly timezoneForm = this.choiceGroup;
   readonly timezoneSearchCtrl = new FormControl('', { nonNullable: true, validators: Validators.required });
   readonly timezoneSearchForm = new FormGroup({ searchTimezone: this.timezoneSearchCtrl });
 
   constructor() {
-    super();
-    setPageValues('timezone', '/settings', 'settings');
-    this.timezoneCtrl.setValue(this.savedChoice(), { emitEvent: false });
+    super('timezone');
   }
 
   myNgOnInit(): void {
@@ -87,22 +82,5 @@ export class TimezoneSettingsComponent extends ChoiceSettings {
 
   changeTimezone(value: unknown): void {
     this.choose(value);
-  }
-
-  protected choiceForm(): FormGroup {
-    return this.timezoneForm;
-  }
-
-  protected choiceControl(): FormControl<string | null> {
-    return this.timezoneCtrl;
-  }
-
-  protected savedChoice(): string | null {
-    const zone = this.globals.USER_INFOS?.selected_timezone;
-    return typeof zone === 'string' && zone !== '' ? zone : null;
-  }
-
-  protected sendChoice(zone: string): Observable<ReplyData> {
-    return this.settingsService.changeTimezone(zone);
   }
 }

@@ -1,21 +1,12 @@
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { SettingsComponent } from '../../../settings/settings.component';
-import { MenuComponent } from '../../../menu/menu.component';
-import { MessagesComponent } from '../../../messages/messages.component';
-import { routerTransition } from '../../../router.animations';
-import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { SETTINGS_VARIANT_IMPORTS, settingsVariant } from './settings-variant';
 
 @Component({
   selector: 'settings-corporate',
   templateUrl: './templates/settings.component.html',
-  imports: [MenuComponent, MessagesComponent, RouterLink, TranslatePipe, HoverDirective],
+  imports: [...SETTINGS_VARIANT_IMPORTS, RouterLink, HoverDirective],
 })
-export class SettingsCorporateComponent extends SettingsComponent {
-  protected readonly routerTransition = routerTransition;
-
-  ngOnInit(): void {
-    this.myNgOnInit();
-  }
-}
+export class SettingsCorporateComponent extends settingsVariant(SettingsComponent) {}

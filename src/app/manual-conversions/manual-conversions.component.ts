@@ -1,9 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
+import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { conversionTable, formatConversions } from '../performances/conversion-table';
@@ -151,22 +152,14 @@ export class ManualConversionsComponent {
       return;
     }
     const body = addConversionRequest(this.addConversionForm.getRawValue() as AddConversionFormValues);
-    this.globals.enableLoader();
-    this.manualConversionsService.addConversion(body).subscribe({
-      next: (data) => {
-        this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        this.added = true;
-        this.addConversionForm.markAsPristine();
-        if (this.statusForm) {
-          this.openAddConversionForm();
-        }
-        this.getConversions();
-        this.globals.disableLoader();
-      },
-      error: (errors) => {
-        this.globals.getMessages('error', errors, 0, this.msg, this.modal);
-        this.globals.disableLoader();
-      },
+    this.request(this.manualConversionsService.addConversion(body), (data) => {
+      this.globals.getMessages('success', data, 0, this.msg, this.modal);
+      this.added = true;
+      this.addConversionForm.markAsPristine();
+      if (this.statusForm) {
+        this.openAddConversionForm();
+      }
+      this.getConversions();
     });
   }
 
@@ -230,21 +223,18 @@ export class ManualConversionsComponent {
       return;
     }
     if (entry.confirm === true && typeof id === 'number' && Number.isInteger(id)) {
-      this.globals.enableLoader();
-      this.performancesService.deleteConversion(id).subscribe({
-        next: (data) => {
-          this.globals.getMessages('success', data, 0, this.msg, this.modal);
-          this.listConversions = this.listConversions.filter((conversion) => conversion?.id !== id);
-          this.formatingDataConversions();
-          this.globals.disableLoader();
-        },
-        error: (errors) => {
-          this.globals.getMessages('error', errors, 0, this.msg, this.modal);
-          this.globals.disableLoader();
-        },
+      this.request(this.performancesService.deleteConversion(id), (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        this.listConversions = this.listConversions.filter((conversion) => conversion?.id !== id);
+        this.formatingDataConversions();
       });
     }
     this.modal.remove(entryId);
+  }
+
+  /** A request under the full-screen loader; its failure becomes the panel's or the page's messages. */
+  private request<T>(request$: Observable<T>, next: (data: T) => void): void {
+    screenRequest({ globals: this.globals, messagesService: this.msg }, request$, next, { modalService: this.modal });
   }
 
   /** Stops watching the delete question; on leaving the screen the question goes too. */

@@ -17,6 +17,7 @@ import { SelectedNetwork } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
+import type { FormFieldSpec } from '../widgets/form-field/form-field.component';
 import {
   addConversionRequest,
   filterCurrencyList,
@@ -26,6 +27,14 @@ import {
 } from './manual-conversions.helpers';
 import { AddConversionFormValues, SearchableCurrency, Today } from './manual-conversions.models';
 import { ManualConversionsService } from './manual-conversions.service';
+
+/** The add form's fields with one error text each; the date and time draw their own. */
+export const MANUAL_CONVERSION_FIELDS = {
+  network: { label: 'network', labelId: 'mc-network-label', texts: { required: 'network is required' } },
+  offerName: { label: 'offer name', for: 'mc-offer-name', texts: { required: 'offer name is required' } },
+  payout: { label: 'payout', for: 'mc-payout', texts: { required: 'payout is required' } },
+  currency: { label: 'currency', labelId: 'mc-currency-label', texts: { required: 'currency is required' } },
+} satisfies Record<string, FormFieldSpec>;
 
 /**
  * The conversions recorded by hand: a table of them, a full-screen panel to record one
@@ -58,6 +67,7 @@ export class ManualConversionsComponent {
   dataFormated: FormattedConversion[] = [];
   dataTable: TableRow[] = [];
   displayedColumns: string[] = [];
+  protected readonly fields = MANUAL_CONVERSION_FIELDS;
 
   readonly dateCtrl = new FormControl<string | null>(null, [
     Validators.required,

@@ -2,38 +2,32 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideTranslateKeys } from '../../../testing/fakes';
-import { FormFieldComponent } from './form-field.component';
+import { FormFieldComponent, FormFieldSpec } from './form-field.component';
 
 @Component({
   imports: [ReactiveFormsModule, FormFieldComponent],
   template: `
-    <div
-      id="subject-group"
-      class="form-group"
-      [formField]="subjectCtrl"
-      [label]="'subject'"
-      [labelFor]="'subject'"
-      [mark]="' :'"
-      [show]="submitted"
-      [texts]="{ required: 'subject is required', minlength: 'must be at least 6 characters' }"
-    >
+    <div id="subject-group" class="form-group" [formField]="subjectCtrl" [field]="subject" [show]="submitted">
       <input id="subject" [formControl]="subjectCtrl" />
     </div>
-    <div
-      id="level-group"
-      class="form-group"
-      [formField]="levelCtrl"
-      [label]="'priority'"
-      [labelId]="'level-label'"
-      [show]="submitted"
-      [texts]="{ required: 'priority is required' }"
-    >
+    <div id="level-group" class="form-group" [formField]="levelCtrl" [field]="level" [show]="submitted">
       <select aria-labelledby="level-label" [formControl]="levelCtrl"></select>
     </div>
   `,
 })
 class HostComponent {
   submitted = false;
+  readonly subject: FormFieldSpec = {
+    label: 'subject',
+    for: 'subject',
+    mark: ' :',
+    texts: { required: 'subject is required', minlength: 'must be at least 6 characters' },
+  };
+  readonly level: FormFieldSpec = {
+    label: 'priority',
+    labelId: 'level-label',
+    texts: { required: 'priority is required' },
+  };
   readonly subjectCtrl = new FormControl('', [Validators.required, Validators.minLength(6)]);
   // An error without a text still marks the field, as a refused pattern does.
   readonly levelCtrl = new FormControl('9', [Validators.required, Validators.pattern(/^[123]$/)]);

@@ -1,9 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
+import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { conversionTable, formatConversions } from '../performances/conversion-table';
@@ -16,6 +17,7 @@ import { SelectedNetwork } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
+import type { FormFieldSpec } from '../widgets/form-field/form-field.component';
 import {
   addConversionRequest,
   filterCurrencyList,
@@ -25,6 +27,14 @@ import {
 } from './manual-conversions.helpers';
 import { AddConversionFormValues, SearchableCurrency, Today } from './manual-conversions.models';
 import { ManualConversionsService } from './manual-conversions.service';
+
+/** The add form's fields with one error text each; the date and time draw their own. */
+export const MANUAL_CONVERSION_FIELDS = {
+  network: { label: 'network', labelId: 'mc-network-label', texts: { required: 'network is required' } },
+  offerName: { label: 'offer name', for: 'mc-offer-name', texts: { required: 'offer name is required' } },
+  payout: { label: 'payout', for: 'mc-payout', texts: { required: 'payout is required' } },
+  currency: { label: 'currency', labelId: 'mc-currency-label', texts: { required: 'currency is required' } },
+} satisfies Record<string, FormFieldSpec>;
 
 /**
  * The conversions recorded by hand: a table of them, a full-screen panel to record one
@@ -57,6 +67,7 @@ export class ManualConversionsComponent {
   dataFormated: FormattedConversion[] = [];
   dataTable: TableRow[] = [];
   displayedColumns: string[] = [];
+  protected readonly fields = MANUAL_CONVERSION_FIELDS;
 
   readonly dateCtrl = new FormControl<string | null>(null, [
     Validators.required,
@@ -151,22 +162,14 @@ export class ManualConversionsComponent {
       return;
     }
     const body = addConversionRequest(this.addConversionForm.getRawValue() as AddConversionFormValues);
-    this.globals.enableLoader();
-    this.manualConversionsService.addConversion(body).subscribe({
-      next: (data) => {
-        this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        this.added = true;
-        this.addConversionForm.markAsPristine();
-        if (this.statusForm) {
-          this.openAddConversionForm();
-        }
-        this.getConversions();
-        this.globals.disableLoader();
-      },
-      error: (errors) => {
-        this.globals.getMessages('error', errors, 0, this.msg, this.modal);
-        this.globals.disableLoader();
-      },
+    this.request(this.manualConversionsService.addConversion(body), (data) => {
+      this.globals.getMessages('success', data, 0, this.msg, this.modal);
+      this.added = true;
+      this.addConversionForm.markAsPristine();
+      if (this.statusForm) {
+        this.openAddConversionForm();
+      }
+      this.getConversions();
     });
   }
 
@@ -230,21 +233,18 @@ export class ManualConversionsComponent {
       return;
     }
     if (entry.confirm === true && typeof id === 'number' && Number.isInteger(id)) {
-      this.globals.enableLoader();
-      this.performancesService.deleteConversion(id).subscribe({
-        next: (data) => {
-          this.globals.getMessages('success', data, 0, this.msg, this.modal);
-          this.listConversions = this.listConversions.filter((conversion) => conversion?.id !== id);
-          this.formatingDataConversions();
-          this.globals.disableLoader();
-        },
-        error: (errors) => {
-          this.globals.getMessages('error', errors, 0, this.msg, this.modal);
-          this.globals.disableLoader();
-        },
+      this.request(this.performancesService.deleteConversion(id), (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        this.listConversions = this.listConversions.filter((conversion) => conversion?.id !== id);
+        this.formatingDataConversions();
       });
     }
     this.modal.remove(entryId);
+  }
+
+  /** A request under the full-screen loader; its failure becomes the panel's or the page's messages. */
+  private request<T>(request$: Observable<T>, next: (data: T) => void): void {
+    screenRequest({ globals: this.globals, messagesService: this.msg }, request$, next, { modalService: this.modal });
   }
 
   /** Stops watching the delete question; on leaving the screen the question goes too. */

@@ -9,6 +9,7 @@ import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { themeVariant } from '../themes/theme-variants';
+import type { FormFieldSpec } from '../widgets/form-field/form-field.component';
 import { SupportService } from './support.service';
 
 /** The levels of urgency offered, in order: value and translation key. */
@@ -17,6 +18,21 @@ export const URGENCY_LEVELS: readonly { value: string; key: string }[] = [
   { value: '2', key: 'medium' },
   { value: '3', key: 'low' },
 ];
+
+const TOO_SHORT = 'must be at least 6 characters';
+
+/** A field of the contact form: its label ends with " :". */
+function contactField(label: string, id: string, texts: Record<string, string>): FormFieldSpec {
+  return { label, for: id, mark: ' :', texts };
+}
+
+/** The contact form's fields: label and error texts of each. */
+export const SUPPORT_FIELDS = {
+  name: contactField('name', 'name', { required: 'your name is required' }),
+  subject: contactField('subject', 'subject', { required: 'subject is required', minlength: TOO_SHORT }),
+  lvlUrgency: contactField('priority', 'lvlUrgency', { required: 'priority is required' }),
+  message: contactField('message', 'message', { required: 'message is required', minlength: TOO_SHORT }),
+};
 
 /** The support screen: the ways to reach the support team, and a form that writes to it. */
 @Component({
@@ -37,6 +53,7 @@ export class SupportComponent {
   protected readonly faqUrl = SETTINGS.faqUrl;
   protected readonly faqDomain = SETTINGS.faqDomain;
   protected readonly levels = URGENCY_LEVELS;
+  protected readonly fields = SUPPORT_FIELDS;
 
   submitted = false;
   /** A send is on its way: another press sends nothing until it is answered. */

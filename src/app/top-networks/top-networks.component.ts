@@ -14,6 +14,7 @@ import { GlobalsService } from '../services/globals.service';
 import { ApiErrorValue, ReplyData } from '../services/models';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
+import type { FormFieldSpec } from '../widgets/form-field/form-field.component';
 import { AddNetworkRequest, AffiliatePlatform, PlatformField, TopNetwork } from './top-networks.models';
 import { TopNetworksService } from './top-networks.service';
 
@@ -36,6 +37,13 @@ export function platformInputType(type: unknown): string {
   const wanted = typeof type === 'string' ? type.trim().toLowerCase() : '';
   return INPUT_TYPES.has(wanted) ? wanted : 'text';
 }
+
+/** The proposal form's required fields: label and error text of each. */
+export const ADD_NETWORK_FIELDS = {
+  platform_id: { label: 'platform', for: 'platform-select', texts: { required: 'platform is required' } },
+  name: { label: 'network name', for: 'network-name', texts: { required: 'network name is required' } },
+  register_link: { label: 'website', for: 'register-link', texts: { required: 'website is required' } },
+} satisfies Record<string, FormFieldSpec>;
 
 /** Whether a reply's network id means the network can be connected now. */
 function isSet(id: unknown): boolean {
@@ -82,6 +90,7 @@ export class TopNetworksComponent {
   submitted = false;
   platformsList: AffiliatePlatform[] = [];
   fieldsPlatform: PlatformField[] = [];
+  protected readonly fields = ADD_NETWORK_FIELDS;
   scrollable?: HTMLElement;
   @ViewChild('scrollableER') scrollableER?: ElementRef<HTMLElement>;
 

@@ -8,7 +8,7 @@ import { MenuComponent } from '../../../menu/menu.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
-import { FieldErrorsComponent } from '../../../widgets/field-errors/field-errors.component';
+import { FormFieldComponent } from '../../../widgets/form-field/form-field.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { ManualConversionsTableComponent } from './manual-conversions-table.component';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
@@ -27,7 +27,7 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
     MenuComponent,
     MessagesComponent,
     TranslatePipe,
-    FieldErrorsComponent,
+    FormFieldComponent,
     HoverDirective,
     ManualConversionsTableComponent,
   ],

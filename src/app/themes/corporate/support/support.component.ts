@@ -5,13 +5,13 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { SupportComponent } from '../../../support/support.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
-import { FieldErrorsComponent } from '../../../widgets/field-errors/field-errors.component';
+import { FormFieldComponent } from '../../../widgets/form-field/form-field.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'support-corporate',
   templateUrl: './support.component.html',
-  imports: [MenuComponent, MessagesComponent, ReactiveFormsModule, TranslatePipe, FieldErrorsComponent, HoverDirective],
+  imports: [MenuComponent, MessagesComponent, ReactiveFormsModule, TranslatePipe, FormFieldComponent, HoverDirective],
 })
 export class SupportCorporateComponent extends SupportComponent {
   protected readonly routerTransition = routerTransition;

@@ -7,6 +7,7 @@ import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TopNetworksComponent } from '../../../top-networks/top-networks.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
+import { FormFieldComponent } from '../../../widgets/form-field/form-field.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 
@@ -22,6 +23,7 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
     MenuComponent,
     MessagesComponent,
     TranslatePipe,
+    FormFieldComponent,
     HoverDirective,
   ],
 })

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ForgotComponent } from '../../../auth/forgot.component';
-import { AUTH_VARIANT_IMPORTS, authVariant } from '../../auth-variant';
+import { AUTH_VARIANT_IMPORTS } from '../../auth-variant';
+import { screenVariant } from '../../screen-variant';
 import { AuthFieldCorporateComponent } from './auth-field.component';
 import { ScreenMessageComponent } from '../../../auth/screen-message.component';
 
@@ -9,4 +10,4 @@ import { ScreenMessageComponent } from '../../../auth/screen-message.component';
   templateUrl: './templates/forgot.component.html',
   imports: [...AUTH_VARIANT_IMPORTS, AuthFieldCorporateComponent, ScreenMessageComponent],
 })
-export class ForgotCorporateComponent extends authVariant(ForgotComponent) {}
+export class ForgotCorporateComponent extends screenVariant(ForgotComponent) {}

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { LoginComponent } from '../../../auth/login.component';
-import { AUTH_VARIANT_IMPORTS, authVariant } from '../../auth-variant';
+import { AUTH_VARIANT_IMPORTS } from '../../auth-variant';
+import { screenVariant } from '../../screen-variant';
 import { AuthFieldCorporateComponent } from './auth-field.component';
 
 @Component({
@@ -8,4 +9,4 @@ import { AuthFieldCorporateComponent } from './auth-field.component';
   templateUrl: './templates/login.component.html',
   imports: [...AUTH_VARIANT_IMPORTS, AuthFieldCorporateComponent],
 })
-export class LoginCorporateComponent extends authVariant(LoginComponent) {}
+export class LoginCorporateComponent extends screenVariant(LoginComponent) {}

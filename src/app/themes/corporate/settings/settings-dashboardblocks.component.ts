@@ -4,7 +4,8 @@ import { MatOption } from '@angular/material/core';
 import { MatSelect } from '@angular/material/select';
 import { DashboardblocksSettingsComponent } from '../../../settings/settings-dashboardblocks.component';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
-import { SETTINGS_VARIANT_IMPORTS, settingsVariant } from './settings-variant';
+import { SETTINGS_VARIANT_IMPORTS } from './settings-variant';
+import { screenVariant } from '../../screen-variant';
 
 @Component({
   selector: 'settings-dashboardblocks-corporate',
@@ -20,7 +21,7 @@ import { SETTINGS_VARIANT_IMPORTS, settingsVariant } from './settings-variant';
   ],
 })
 export class DashboardblocksSettingsCorporateComponent
-  extends settingsVariant(DashboardblocksSettingsComponent)
+  extends screenVariant(DashboardblocksSettingsComponent)
   implements OnDestroy
 {
   /** No card goes behind the last one when the list is full (the add tile, when present, stays last). */

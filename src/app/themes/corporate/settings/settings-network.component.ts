@@ -7,7 +7,8 @@ import { NetworkSettingsComponent } from '../../../settings/settings-network.com
 import { CopyButtonsComponent } from '../../../widgets/copy-buttons/copy-buttons.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
-import { SETTINGS_VARIANT_IMPORTS, settingsVariant } from './settings-variant';
+import { SETTINGS_VARIANT_IMPORTS } from './settings-variant';
+import { screenVariant } from '../../screen-variant';
 
 @Component({
   selector: 'settings-network-corporate',
@@ -25,4 +26,4 @@ import { SETTINGS_VARIANT_IMPORTS, settingsVariant } from './settings-variant';
     CopyButtonsComponent,
   ],
 })
-export class NetworkSettingsCorporateComponent extends settingsVariant(NetworkSettingsComponent) {}
+export class NetworkSettingsCorporateComponent extends screenVariant(NetworkSettingsComponent) {}

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { ForgotComponent } from '../../../auth/forgot.component';
-import { AUTH_VARIANT_IMPORTS, authVariant } from '../../auth-variant';
+import { AUTH_VARIANT_IMPORTS } from '../../auth-variant';
+import { screenVariant } from '../../screen-variant';
 import { AuthFieldHolidaysComponent } from './auth-field.component';
 import { ScreenMessageComponent } from '../../../auth/screen-message.component';
 
@@ -9,4 +10,4 @@ import { ScreenMessageComponent } from '../../../auth/screen-message.component';
   templateUrl: './templates/forgot.component.html',
   imports: [...AUTH_VARIANT_IMPORTS, AuthFieldHolidaysComponent, ScreenMessageComponent],
 })
-export class ForgotHolidaysComponent extends authVariant(ForgotComponent) {}
+export class ForgotHolidaysComponent extends screenVariant(ForgotComponent) {}

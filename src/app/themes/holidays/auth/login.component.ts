@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { LoginComponent } from '../../../auth/login.component';
-import { AUTH_VARIANT_IMPORTS, authVariant } from '../../auth-variant';
+import { AUTH_VARIANT_IMPORTS } from '../../auth-variant';
+import { screenVariant } from '../../screen-variant';
 import { AuthFieldHolidaysComponent } from './auth-field.component';
 
 @Component({
@@ -8,4 +9,4 @@ import { AuthFieldHolidaysComponent } from './auth-field.component';
   templateUrl: './templates/login.component.html',
   imports: [...AUTH_VARIANT_IMPORTS, AuthFieldHolidaysComponent],
 })
-export class LoginHolidaysComponent extends authVariant(LoginComponent) {}
+export class LoginHolidaysComponent extends screenVariant(LoginComponent) {}

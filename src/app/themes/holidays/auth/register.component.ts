@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { RegisterComponent } from '../../../auth/register.component';
-import { AUTH_VARIANT_IMPORTS, authVariant } from '../../auth-variant';
+import { AUTH_VARIANT_IMPORTS } from '../../auth-variant';
+import { screenVariant } from '../../screen-variant';
 import { AuthFieldHolidaysComponent } from './auth-field.component';
 import { ScreenMessageComponent } from '../../../auth/screen-message.component';
 
@@ -9,4 +10,4 @@ import { ScreenMessageComponent } from '../../../auth/screen-message.component';
   templateUrl: './templates/register.component.html',
   imports: [...AUTH_VARIANT_IMPORTS, AuthFieldHolidaysComponent, ScreenMessageComponent],
 })
-export class RegisterHolidaysComponent extends authVariant(RegisterComponent) {}
+export class RegisterHolidaysComponent extends screenVariant(RegisterComponent) {}

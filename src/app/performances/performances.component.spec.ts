@@ -10,6 +10,7 @@ import { PerformancesComponent } from './performances.component';
 import { PerformancesQuery, PerformancesReply } from './performances.models';
 import { PerformancesService } from './performances.service';
 import { performancesQueryText } from './performances.service';
+import { storedFilter } from './stored-filter.fixture';
 
 const PROFILE = {
   id: 1042,
@@ -157,16 +158,7 @@ describe('PerformancesComponent', () => {
   });
 
   it('restores a stored filter, and counts a broken one as none', () => {
-    const stored = {
-      date_start_format: 'May 07, 2017',
-      date_end_format: 'May 09, 2017',
-      date_start: { year: 2017, month: 5, day: 7 },
-      date_end: { year: 2017, month: 5, day: 9 },
-      quick_selection: 'today',
-      view_type: 'l',
-      networks_to_display: '312',
-      only_network_with_conversion: false,
-    };
+    const stored = storedFilter({ quick_selection: 'today', networks_to_display: '312' });
     localStorage.setItem('performances', JSON.stringify(stored));
     let { report } = build();
     expect(report.paramsPerformances).toEqual({ ...stored, quick_selection: 'personnalize' });

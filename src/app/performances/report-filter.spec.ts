@@ -1,4 +1,3 @@
-import { PerformancesParams } from './performances.models';
 import {
   parseAddressDate,
   queryOfParams,
@@ -6,6 +5,7 @@ import {
   quickSelections,
   readStoredParams,
 } from './report-filter';
+import { storedFilter } from './stored-filter.fixture';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const caption = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
@@ -77,16 +77,7 @@ describe('parseAddressDate', () => {
 });
 
 describe('the stored filter', () => {
-  const params: PerformancesParams = {
-    date_start_format: 'May 07, 2017',
-    date_end_format: 'May 09, 2017',
-    date_start: { year: 2017, month: 5, day: 7 },
-    date_end: { year: 2017, month: 5, day: 9 },
-    quick_selection: 'personnalize',
-    view_type: 'l',
-    networks_to_display: '12,15',
-    only_network_with_conversion: false,
-  };
+  const params = storedFilter();
 
   it('reads back the record it was stored from, and builds its query', () => {
     expect(readStoredParams(JSON.stringify(params))).toEqual(params);

@@ -1,12 +1,14 @@
+import { Provider } from '@angular/core';
+import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Subject, of } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
-import { THEME_VARIANTS } from '../themes/theme-variants';
+
 import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { LoginComponent } from './login.component';
@@ -32,25 +34,20 @@ describe('LoginComponent', () => {
     signInLinkOpened: ReturnType<typeof vi.fn>;
   };
 
-  function build(platform = 'browser', mobile = false, providers: object[] = []) {
+  function build(platform = 'browser', mobile = false, providers: Provider[] = []) {
     shell = fakeShell(platform);
     user = { saveLocalStorage: vi.fn(), storeProfile: vi.fn(), signInLinkOpened: vi.fn() };
     loginAuth = vi.fn(() => of({ user_token: 'tok-1', messages: [] }));
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: THEME_VARIANTS, useValue: {} },
+    const fixture = buildScreen(LoginComponent, {
+      screen: [{ provide: AuthService, useValue: { loginAuth } }, MessagesService],
+      app: [
         { provide: PhoneShellService, useValue: shell },
         { provide: ApiService, useValue: { getUserInfos: () => of({}) } },
         { provide: UserService, useValue: user },
         ...providers,
       ],
+      before: () => (TestBed.inject(Globals).IS_MOBILE = mobile),
     });
-    TestBed.overrideComponent(LoginComponent, {
-      set: { providers: [{ provide: AuthService, useValue: { loginAuth } }, MessagesService] },
-    });
-    TestBed.inject(Globals).IS_MOBILE = mobile;
-    const fixture = TestBed.createComponent(LoginComponent);
     return { fixture, login: fixture.componentInstance, cookies: TestBed.inject(CookieService) };
   }
 

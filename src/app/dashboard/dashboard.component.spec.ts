@@ -1,10 +1,11 @@
+import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+
 import { Subject } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { Globals } from '../services/globals';
 import { UserInfo } from '../services/models';
-import { THEME_VARIANTS } from '../themes/theme-variants';
+
 import { DashboardComponent } from './dashboard.component';
 import { DashboardBlock } from './dashboard.models';
 import { DashboardService } from './dashboard.service';
@@ -44,22 +45,16 @@ describe('DashboardComponent', () => {
     }
     replies = [];
     kinds = [];
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: THEME_VARIANTS, useValue: {} }],
-    });
     const getBlockDashboard = () => {
       const reply = new Subject<unknown>();
       replies.push(reply);
       return reply;
     };
-    TestBed.overrideComponent(DashboardComponent, {
-      set: {
-        providers: [{ provide: DashboardService, useValue: { getBlockDashboard } }, MessagesService, JackpotService],
-      },
-    });
-    TestBed.inject(Globals).USER_INFOS = user;
     vi.spyOn(DashboardComponent.prototype, 'defineWS').mockImplementation(() => undefined);
-    const fixture = TestBed.createComponent(DashboardComponent);
+    const fixture = buildScreen(DashboardComponent, {
+      screen: [{ provide: DashboardService, useValue: { getBlockDashboard } }, MessagesService, JackpotService],
+      before: () => (TestBed.inject(Globals).USER_INFOS = user),
+    });
     const screen = fixture.componentInstance;
     fixture.debugElement.injector.get(JackpotService).jackpotObservable.subscribe((kind) => kinds.push(kind));
     messages = fixture.debugElement.injector.get(MessagesService);

@@ -1,14 +1,15 @@
+import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+
 import { of, throwError } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Conversion } from '../performances/performances.models';
 import { PerformancesService } from '../performances/performances.service';
-import { ApiService } from '../services/api.service';
+
 import { Globals } from '../services/globals';
 import { SettingsService } from '../services/settings.service';
-import { THEME_VARIANTS } from '../themes/theme-variants';
+
 import { ManualConversionsComponent } from './manual-conversions.component';
 import { ManualConversionsService } from './manual-conversions.service';
 
@@ -42,20 +43,14 @@ describe('ManualConversionsComponent', () => {
         ],
       }),
     );
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: THEME_VARIANTS, useValue: {} }, { provide: ApiService, useValue: {} }],
+    const fixture = buildScreen(ManualConversionsComponent, {
+      screen: [
+        MessagesService,
+        { provide: ManualConversionsService, useValue: api },
+        { provide: PerformancesService, useValue: { deleteConversion } },
+        { provide: SettingsService, useValue: { getListCurrency } },
+      ],
     });
-    TestBed.overrideComponent(ManualConversionsComponent, {
-      set: {
-        providers: [
-          MessagesService,
-          { provide: ManualConversionsService, useValue: api },
-          { provide: PerformancesService, useValue: { deleteConversion } },
-          { provide: SettingsService, useValue: { getListCurrency } },
-        ],
-      },
-    });
-    const fixture = TestBed.createComponent(ManualConversionsComponent);
     const screen = fixture.componentInstance;
     screen.myNgOnInit();
     return { screen, modal: TestBed.inject(ModalService), globals: TestBed.inject(Globals) };

@@ -1,11 +1,12 @@
+import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
-import { ApiService } from '../services/api.service';
+
 import { Globals } from '../services/globals';
-import { THEME_VARIANTS } from '../themes/theme-variants';
+
 import { PerformancesComponent } from './performances.component';
 import { PerformancesQuery, PerformancesReply } from './performances.models';
 import { PerformancesService } from './performances.service';
@@ -44,19 +45,11 @@ describe('PerformancesComponent', () => {
         return reply;
       },
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: THEME_VARIANTS, useValue: {} },
-        { provide: ApiService, useValue: {} },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
-      ],
-    });
-    TestBed.overrideComponent(PerformancesComponent, {
-      set: { providers: [{ provide: PerformancesService, useValue: service }, MessagesService] },
-    });
-    TestBed.inject(Globals).USER_INFOS = structuredClone(PROFILE);
-    const report = TestBed.createComponent(PerformancesComponent).componentInstance;
+    const report = buildScreen(PerformancesComponent, {
+      screen: [{ provide: PerformancesService, useValue: service }, MessagesService],
+      app: [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } }],
+      before: () => (TestBed.inject(Globals).USER_INFOS = structuredClone(PROFILE)),
+    }).componentInstance;
     report.myNgOnInit();
     report.myNgAfterViewInit();
     vi.runAllTimers();

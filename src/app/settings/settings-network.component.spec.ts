@@ -1,11 +1,12 @@
+import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { ApiService } from '../services/api.service';
 import { SettingsService } from '../services/settings.service';
-import { THEME_VARIANTS } from '../themes/theme-variants';
+
 import { NetworkSettingsComponent, drawnFieldType, readNetworkId, temporaryId } from './settings-network.component';
 import { UserNetwork } from './settings-network.models';
 
@@ -45,21 +46,16 @@ describe('NetworkSettingsComponent', () => {
   function build(networkid: string | null = null) {
     vi.useFakeTimers();
     fake = fakeSettings();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: THEME_VARIANTS, useValue: {} },
+    const screen = buildScreen(NetworkSettingsComponent, {
+      screen: [MessagesService, { provide: SettingsService, useValue: fake.service }],
+      app: [
         { provide: ApiService, useValue: { post: () => new Subject() } },
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap(networkid === null ? {} : { networkid }) } },
         },
       ],
-    });
-    TestBed.overrideComponent(NetworkSettingsComponent, {
-      set: { providers: [MessagesService, { provide: SettingsService, useValue: fake.service }] },
-    });
-    const screen = TestBed.createComponent(NetworkSettingsComponent).componentInstance;
+    }).componentInstance;
     screen.myNgOnInit();
     fake.last('getAllNetworks').reply.next({
       networks: [

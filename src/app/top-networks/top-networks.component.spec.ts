@@ -1,11 +1,12 @@
+import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+
 import { Subject } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { ApiService } from '../services/api.service';
 import { Globals } from '../services/globals';
-import { THEME_VARIANTS } from '../themes/theme-variants';
+
 import { TopNetworksComponent, platformInputType, wholeNumber } from './top-networks.component';
 import { TopNetworksService } from './top-networks.service';
 
@@ -44,17 +45,10 @@ describe('TopNetworksComponent', () => {
   function build() {
     vi.useFakeTimers();
     fake = fakeService();
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        { provide: THEME_VARIANTS, useValue: {} },
-        { provide: ApiService, useValue: { post: () => new Subject() } },
-      ],
-    });
-    TestBed.overrideComponent(TopNetworksComponent, {
-      set: { providers: [MessagesService, { provide: TopNetworksService, useValue: fake.service }] },
-    });
-    const screen = TestBed.createComponent(TopNetworksComponent).componentInstance;
+    const screen = buildScreen(TopNetworksComponent, {
+      screen: [MessagesService, { provide: TopNetworksService, useValue: fake.service }],
+      app: [{ provide: ApiService, useValue: { post: () => new Subject() } }],
+    }).componentInstance;
     screen.myNgOnInit();
     return screen;
   }

@@ -270,6 +270,29 @@ test.describe('dashboard', () => {
     expect(await appFetches()).toHaveLength(0);
   });
 
+  for (const theme of ['corporate', 'holidays'] as const) {
+    test(`${theme}: the options switched on add their lines, counted up to the service's amounts`, async ({
+      page,
+      context,
+    }) => {
+      const session = await signInDashboard(page, context, theme);
+      const blocks = await serviceBlocks(session.token);
+      const kind = (name: string) => blocks.find((block) => block.class_name === name) as Block;
+      await page.goto('/#/dashboard');
+      const lines: [string, number][] = [
+        ['#d_yest-today_cash', Number(kind('today_cash')['y_pos_am']) - Number(kind('today_cash')['y_neg_am'])],
+        ['#d_avg-month_cash', Number(kind('month_cash')['d_avg'])],
+        ['#m_avg-year_cash', Number(kind('year_cash')['m_avg'])],
+      ];
+      for (const [id, amount] of lines) {
+        await expect(page.locator(id)).toContainText(amountText(amount), { timeout: 6000 });
+        await expect(page.locator(id).locator('xpath=..')).toHaveClass(/option-line/);
+      }
+      // Options switched off draw nothing.
+      await expect(page.locator('#d_avg-today_cash, #m_avg-month_cash, #d_avg-year_cash')).toHaveCount(0);
+    });
+  }
+
   test('holidays: the same blocks with narrow symbols, no coin rain, no report link', async ({ page, context }) => {
     const session = await signInDashboard(page, context, 'holidays');
     const blocks = await serviceBlocks(session.token);

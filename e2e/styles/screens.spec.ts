@@ -102,15 +102,30 @@ test('the small arrow buttons take a 32 px finger: carousel on the dashboard, mo
   }
 });
 
-test('the add panel of manual conversions hides the screen under it', async ({ page, context }) => {
+test('the full-screen add panels of manual conversions and of the catalogue hide the screen under them', async ({
+  page,
+  context,
+}) => {
   await signIn(page, context);
-  await page.goto('/#/manual-conversions');
-  await loaderReleased(page);
-  await page.getByRole('button', { name: 'Add a conversion manually' }).click();
-  const panel = page.locator('.container-form.active');
-  await expect(panel).toHaveCSS('opacity', '1');
-  await expect(panel).toHaveCSS('background-color', 'rgb(7, 14, 34)');
-  await expect(panel).toHaveCSS('background-image', /gradient/);
+  const panels: [string, (page: Page) => Promise<void>][] = [
+    ['/#/manual-conversions', (page) => page.getByRole('button', { name: 'Add a conversion manually' }).click()],
+    [
+      '/#/top-networks',
+      async (page) => {
+        await page.getByPlaceholder('Search a network').fill('zzzz');
+        await page.locator('#add-network-tile').click();
+      },
+    ],
+  ];
+  for (const [path, open] of panels) {
+    await page.goto(path);
+    await loaderReleased(page);
+    await open(page);
+    const panel = page.locator('.container-form.active');
+    await expect(panel).toHaveCSS('opacity', '1');
+    await expect(panel).toHaveCSS('background-color', 'rgb(7, 14, 34)');
+    await expect(panel).toHaveCSS('background-image', /gradient/);
+  }
 });
 
 test('in the holidays frame the panels over the landscape keep a dark backing, so their white texts stay readable', async ({

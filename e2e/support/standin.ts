@@ -11,7 +11,17 @@ export const DEMO_PASSWORD = process.env['STANDIN_DEMO_PASSWORD'] || 'tavix-demo
 export const OTHER_EMAIL = 'other@tavix.io';
 export const OTHER_PASSWORD = 'tavix-other';
 
-export type FaultKind = 'errors' | 'unauthenticated' | 'html' | 'non-json' | 'drop' | 'min-version' | 'delay';
+export type FaultKind =
+  | 'errors'
+  | 'unauthenticated'
+  | 'html'
+  | 'non-json'
+  | 'drop'
+  | 'drop-after'
+  | 'min-version'
+  | 'delay'
+  | 'body'
+  | 'rewrite';
 
 export interface FaultRule {
   /** API path without "/api" (e.g. "/user/info"); with a "?" the query must match too. Absent: the next request. */
@@ -26,6 +36,14 @@ export interface FaultRule {
   ms?: number;
   /** For "min-version": the `min_app_ver` sent (99.0.0). */
   version?: string;
+  /** For "body": the raw text answered instead of the reply (status 200 unless `status`); the request is not carried out. */
+  body?: string;
+  /**
+   * For "rewrite": the request is carried out and the text of its reply is changed by these replacements
+   * (`pattern` a regular expression; every match, or the first with `all: false`). "drop-after" carries the
+   * request out too, then drops the connection before answering: a save whose outcome the app cannot know.
+   */
+  replace?: { pattern: string; with: string; all?: boolean }[];
 }
 
 export type { LoggedRequest } from '../../standin/server/request-log';

@@ -17,7 +17,7 @@ import { Body } from '../routes/validate';
 import { formatDateTime } from '../state/clock';
 import { Store } from '../state/store';
 import { ApiError, UNAUTHENTICATED } from './errors';
-import { FaultRule, Faults } from './faults';
+import { FaultRule, Faults, rewriteText } from './faults';
 import { BodyTooLargeError, bearerToken, corsHeaders, readBody, sendJson, sendText } from './http-io';
 import { RequestLog } from './request-log';
 import { serveFileFrom } from './static-server';
@@ -88,6 +88,15 @@ export function createApiServer(deps: ApiServerDeps): Server {
       parsed.kind === 'none' ? 'no body' : parsed.kind === 'json' ? parsed.value : parsed.text,
     );
     const reply = (status: number, body: unknown, headers: Record<string, string> = {}) => {
+      // "drop-after": the request is carried out, then the connection drops before any answer.
+      if (fault?.kind === 'drop-after') {
+        request.socket.destroy();
+        return deps.log.printDone(logged, 'dropped after handling', started);
+      }
+      if (fault?.kind === 'rewrite' && status === 200) {
+        sendText(request, response, 200, 'application/json', rewriteText(JSON.stringify(body), fault.replace ?? []));
+        return deps.log.printDone(logged, '200 (rewritten)', started);
+      }
       sendJson(request, response, status, body, headers);
       deps.log.printDone(logged, status, started);
     };
@@ -106,6 +115,9 @@ export function createApiServer(deps: ApiServerDeps): Server {
       case 'drop':
         request.socket.destroy();
         return deps.log.printDone(logged, 'dropped', started);
+      case 'body':
+        sendText(request, response, fault.status ?? 200, 'application/json', fault.body ?? '');
+        return deps.log.printDone(logged, `${fault.status ?? 200} (canned body)`, started);
       case 'delay':
         await sleep(fault.ms ?? 2000);
         break;

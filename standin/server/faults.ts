@@ -1,7 +1,18 @@
 import { ServerMessage } from '../state/types';
 import { ApiError } from './errors';
 
-export const FAULT_KINDS = ['errors', 'unauthenticated', 'html', 'non-json', 'drop', 'min-version', 'delay'] as const;
+export const FAULT_KINDS = [
+  'errors',
+  'unauthenticated',
+  'html',
+  'non-json',
+  'drop',
+  'drop-after',
+  'min-version',
+  'delay',
+  'body',
+  'rewrite',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 interface Matcher {
@@ -16,6 +27,17 @@ export interface FaultRule extends Matcher {
   status?: number;
   ms?: number;
   version?: string;
+  /** For "body": the raw text sent instead of the reply (as JSON, status 200 unless `status`). */
+  body?: string;
+  /** For "rewrite": replacements applied to the text of the real reply, in order. */
+  replace?: Rewrite[];
+}
+
+/** One replacement of "rewrite": every match of `pattern` (a regular expression), or the first with `all: false`. */
+export interface Rewrite {
+  pattern: string;
+  with: string;
+  all?: boolean;
 }
 
 export interface MessageRule extends Matcher {
@@ -73,6 +95,16 @@ export class Faults {
     if (typeof input['version'] === 'string') {
       rule.version = input['version'];
     }
+    if (typeof input['body'] === 'string') {
+      rule.body = input['body'];
+    }
+    const replace = input['replace'];
+    if (replace !== undefined) {
+      if (!Array.isArray(replace) || !replace.every(isRewrite)) {
+        throw new ApiError(422, { replace: 'The replacements must be a list of {pattern, with, all?}.' });
+      }
+      rule.replace = replace;
+    }
     this.faults.push(rule);
     return rule;
   }
@@ -102,6 +134,30 @@ export class Faults {
     this.faults = [];
     this.messageRules = [];
   }
+}
+
+function isRewrite(value: unknown): value is Rewrite {
+  if (!value || typeof value !== 'object') {
+    return false;
+  }
+  const entry = value as Record<string, unknown>;
+  if (typeof entry['pattern'] !== 'string' || typeof entry['with'] !== 'string') {
+    return false;
+  }
+  try {
+    new RegExp(entry['pattern']);
+  } catch {
+    return false;
+  }
+  return entry['all'] === undefined || typeof entry['all'] === 'boolean';
+}
+
+/** The text of a reply with a rule's replacements applied. */
+export function rewriteText(text: string, replace: readonly Rewrite[]): string {
+  return replace.reduce(
+    (current, entry) => current.replace(new RegExp(entry.pattern, entry.all === false ? '' : 'g'), entry.with),
+    text,
+  );
 }
 
 function take<T extends Matcher>(rules: T[], method: string, path: string, search: string): T | undefined {

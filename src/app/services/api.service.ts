@@ -1,13 +1,14 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { EMPTY, Observable, catchError, defer, map, throwError } from 'rxjs';
+import { EMPTY, Observable, OperatorFunction, catchError, defer, map, throwError } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from './cookie.service';
 import { ApiErrorValue, ApiReply, ReplyData } from './models';
 import { TranslateService } from './translate.service';
 import { UserService } from './user.service';
 import { isRecord } from '../helpers/records';
+import { Decoder } from '../helpers/decode';
 
 /** A reply that cannot be used: the caller receives an empty error set. */
 class UnusableReply extends Error {}
@@ -63,6 +64,27 @@ export class ApiService {
   /** GET "/user/info" with the token; the reply's `data`. */
   getUserInfos(): Observable<ReplyData> {
     return this.get('/user/info', true).pipe(map((reply) => reply.data));
+  }
+
+  /**
+   * Reads a reply's `data` into the endpoint's record with its decoder, keeping
+   * the envelope's members (messages, profile, stamps); a reply the decoder
+   * cannot read fails the request with the unreadable-reply text.
+   */
+  decode<T extends object>(decoder: Decoder<T>): OperatorFunction<ApiReply<object>, T & ReplyData> {
+    return map((reply) => {
+      const data = reply.data as Record<string, unknown>;
+      const read = decoder(data);
+      if (read === undefined) {
+        throw this.unreadableReply();
+      }
+      return { ...envelopeOf(data), ...read };
+    });
+  }
+
+  /** The text callers receive for a reply the app cannot read. */
+  unreadableReply(): ApiErrorValue {
+    return [this.translate.instant('the service sent a reply the app cannot read, please try again', 'capitalize')];
   }
 
   createHeaders(sendToken = false): HttpHeaders {
@@ -144,6 +166,26 @@ export class ApiService {
   private navigate(address: string): void {
     this.router.navigate([address]).catch(() => undefined);
   }
+}
+
+/** The members every reply's `data` may carry beside the endpoint's own. */
+const ENVELOPE_MEMBERS = [
+  'messages',
+  'min_app_ver',
+  'user_info',
+  'user_token',
+  'last_user_settings_change',
+  'current_datetime',
+] as const;
+
+function envelopeOf(data: Record<string, unknown>): ReplyData {
+  const envelope: Record<string, unknown> = {};
+  for (const member of ENVELOPE_MEMBERS) {
+    if (data[member] !== undefined) {
+      envelope[member] = data[member];
+    }
+  }
+  return envelope as ReplyData;
 }
 
 /** An error body that is no JSON: text (an HTML page), or the parse failure of a reply that claimed success. */

@@ -228,6 +228,8 @@ export const translations: { en: Record<string, string> } = {
 
     // Texts with a key of their own
     'error connecting to the server...': 'error connecting to the server',
+    'the service sent a reply the app cannot read, please try again':
+      'the service sent a reply the app cannot read, please try again',
     'sign in failed': 'the sign-in failed, please try again',
     'sign in link expired': 'this sign-in link is no longer valid, please log in',
     'update from store': 'Update the app from the store of your device: the App Store or Google Play.',

@@ -1,0 +1,47 @@
+/** Replies no screen can use, for the tables of cases that send them to each screen's requests. */
+import { Page, expect } from '@playwright/test';
+import type { FaultRule } from './standin';
+
+/** What a screen shows for a reply it cannot read. */
+export const UNREADABLE_TEXT = 'The service sent a reply the app cannot read, please try again';
+
+/** What a screen shows when no reply came at all. */
+export const CONNECTION_TEXT = 'Error connecting to the server';
+
+export interface MalformedKind {
+  name: string;
+  fault: Omit<FaultRule, 'path' | 'method'>;
+}
+
+/** Bodies that break the envelope itself: they fit every request. */
+export const MALFORMED_ENVELOPES: MalformedKind[] = [
+  { name: 'an empty 200 body', fault: { kind: 'body', body: '' } },
+  { name: 'a JSON null', fault: { kind: 'body', body: 'null' } },
+  { name: 'a reply without data', fault: { kind: 'body', body: '{"result":true}' } },
+  { name: 'data that is a list', fault: { kind: 'body', body: '{"data":[1,2,3]}' } },
+  { name: 'a signed-in reply without min_app_ver', fault: { kind: 'body', body: '{"data":{"messages":[]}}' } },
+  { name: 'errors that are not a record', fault: { kind: 'body', status: 422, body: '{"errors":"refused"}' } },
+  { name: 'errors with no text', fault: { kind: 'body', status: 422, body: '{"errors":{"a":null,"b":{}}}' } },
+];
+
+/**
+ * The real reply with the members of `data` replaced as given (each `member: value` pair is written
+ * over the reply's own member as JSON text, so `1e400` or `null` can be sent as they stand).
+ */
+export function withMembers(members: Record<string, string>): Omit<FaultRule, 'path' | 'method'> {
+  return {
+    kind: 'rewrite',
+    replace: Object.entries(members).map(([name, json]) => ({
+      // The last of two equal keys is the one JSON.parse keeps: the member goes at the end of `data`.
+      pattern: '\\}\\}$',
+      with: `,"${name}":${json.replace(/\$/g, '$$$$')}}}`,
+      all: false,
+    })),
+  };
+}
+
+/** A reply's text may carry no figure that no format can hold. */
+export async function expectNoBrokenAmounts(page: Page): Promise<void> {
+  const body = (await page.locator('body').innerText()).replace(/\s+/g, ' ');
+  expect(body).not.toMatch(/∞|NaN|\d[.,]?\d*E[+-]?\d+|Infinity|undefined|\[object Object\]/);
+}

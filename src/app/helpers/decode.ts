@@ -1,0 +1,69 @@
+import { isRecord } from './records';
+
+/**
+ * Reading a reply's members into the records a screen draws. Each reader
+ * answers the value it could read, or `undefined` when the member cannot be
+ * used; a decoder of an endpoint built from them answers `undefined` when
+ * the reply as a whole cannot be drawn (its service then fails the request
+ * with the "unreadable reply" text).
+ */
+export type Decoder<T> = (data: Record<string, unknown>) => T | undefined;
+
+/**
+ * Amounts beyond this size lose their cents when formatted and turn sums
+ * into infinities: no money figure of the service comes near it.
+ */
+export const MAX_AMOUNT = 1e13;
+
+const NUMBER_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A finite number, from a number or a text that is one ("12.50"); nothing for anything else. */
+export function finiteNumber(value: unknown): number | undefined {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && NUMBER_TEXT.test(value) ? +value : NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** A money amount: a finite number no larger than `MAX_AMOUNT` either way. */
+export function amount(value: unknown): number | undefined {
+  const number = finiteNumber(value);
+  return number !== undefined && Math.abs(number) <= MAX_AMOUNT ? number : undefined;
+}
+
+/** A whole number (an id, a count, an order). */
+export function integer(value: unknown): number | undefined {
+  const number = finiteNumber(value);
+  return number !== undefined && Number.isSafeInteger(number) ? number : undefined;
+}
+
+/** A text; a number is taken as its text. */
+export function text(value: unknown): string | undefined {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A record, for reading its members. */
+export function record(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/**
+ * A list read item by item: an item that cannot be read (`null`, malformed)
+ * is left out and the rest kept. No list at all, or a list of items none of
+ * which can be read, gives `undefined`; an empty list is a list.
+ */
+export function listOf<T>(value: unknown, item: (entry: unknown, index: number) => T | undefined): T[] | undefined {
+  if (!Array.isArray(value)) {
+    return undefined;
+  }
+  const items: T[] = [];
+  value.forEach((entry, index) => {
+    const read = item(entry, index);
+    if (read !== undefined) {
+      items.push(read);
+    }
+  });
+  return value.length > 0 && items.length === 0 ? undefined : items;
+}

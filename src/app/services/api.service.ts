@@ -10,6 +10,17 @@ import { UserService } from './user.service';
 import { isRecord } from '../helpers/records';
 import { Decoder } from '../helpers/decode';
 
+/** The error values that say no usable answer came back (see `isConnectionError`). */
+const connectionErrors = new WeakSet<object>();
+
+/**
+ * Whether a failure is one where no usable answer came back (a dropped
+ * connection, an error page): a save may or may not have been carried out.
+ */
+export function isConnectionError(errors: ApiErrorValue): boolean {
+  return typeof errors === 'object' && errors !== null && connectionErrors.has(errors);
+}
+
 /** A reply that cannot be used: the caller receives an empty error set. */
 class UnusableReply extends Error {}
 
@@ -160,7 +171,9 @@ export class ApiService {
 
   /** The one text callers receive when no usable answer came from the server. */
   private connectionError(): ApiErrorValue {
-    return [this.translate.instant('error connecting to the server...', 'capitalize')];
+    const errors = [this.translate.instant('error connecting to the server...', 'capitalize')];
+    connectionErrors.add(errors);
+    return errors;
   }
 
   private navigate(address: string): void {

@@ -230,6 +230,8 @@ export const translations: { en: Record<string, string> } = {
     'error connecting to the server...': 'error connecting to the server',
     'the service sent a reply the app cannot read, please try again':
       'the service sent a reply the app cannot read, please try again',
+    'the connection dropped before the service answered: your change may not have gone through':
+      'the connection dropped before the service answered: your change may not have gone through',
     'sign in failed': 'the sign-in failed, please try again',
     'sign in link expired': 'this sign-in link is no longer valid, please log in',
     'update from store': 'Update the app from the store of your device: the App Store or Google Play.',

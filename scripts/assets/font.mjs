@@ -1,7 +1,9 @@
 // Builds the "tavix" icon font from the glyph drawings, plus the stylesheet partial that declares it.
 // Run: node scripts/assets/font.mjs
-// Writes src/assets/fonts/tavix.{eot,woff2,woff,ttf,svg} and src/assets/fonts/_tavix-icons.scss.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Writes src/assets/fonts/tavix.{woff2,woff,ttf} (the faces the stylesheet names) and
+// src/assets/fonts/_tavix-icons.scss.
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateFonts } from 'fantasticon';
@@ -10,6 +12,8 @@ import { ICON_DIR, ICON_NAMES, writeIcons } from './icons.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const FONT_DIR = join(root, 'src', 'assets', 'fonts');
 const FIRST_CODEPOINT = 0xe001;
+/** The faces the stylesheet declares, best first; the SVG font is drawn only to check the glyphs. */
+const FACES = ['woff2', 'woff', 'ttf'];
 
 /** Classes that draw their glyph after the element's content instead of before it. */
 const AFTER_CLASSES = ['line-chart', 'checked', 'cancel', 'menu', 'settings-1', 'settings'];
@@ -65,8 +69,8 @@ ${rules.map(([selector, name]) => `${selector} {\n  content: '\\${hex(CODEPOINTS
 }
 
 /** Fails when the built font lacks a glyph, or holds one under another code point than the table's. */
-function checkFont() {
-  const font = readFileSync(join(FONT_DIR, 'tavix.svg'), 'utf8');
+function checkFont(folder) {
+  const font = readFileSync(join(folder, 'tavix.svg'), 'utf8');
   const found = new Map();
   for (const [, name, code, d] of font.matchAll(
     /<glyph glyph-name="([^"]+)"\s+unicode="&#x([0-9A-F]+);"[^>]*?\sd="([^"]*)"/g,
@@ -86,11 +90,12 @@ function checkFont() {
 export async function buildFont() {
   writeIcons();
   mkdirSync(FONT_DIR, { recursive: true });
+  const work = mkdtempSync(join(tmpdir(), 'tavix-font-'));
   await generateFonts({
     name: 'tavix',
     inputDir: ICON_DIR,
-    outputDir: FONT_DIR,
-    fontTypes: ['eot', 'woff2', 'woff', 'ttf', 'svg'],
+    outputDir: work,
+    fontTypes: [...FACES, 'svg'],
     assetTypes: [],
     codepoints: CODEPOINTS,
     // 24 grid units become 1000 font units; the baseline sits 3 units above the bottom of the grid.
@@ -99,7 +104,9 @@ export async function buildFont() {
     normalize: false,
     round: 100,
   });
-  checkFont();
+  checkFont(work);
+  for (const face of FACES) copyFileSync(join(work, `tavix.${face}`), join(FONT_DIR, `tavix.${face}`));
+  rmSync(work, { recursive: true, force: true });
   writeFileSync(join(FONT_DIR, '_tavix-icons.scss'), iconStylesheet());
 }
 

@@ -1,4 +1,4 @@
-// `npm test`: lint, unit tests, then the browser tests against the stand-in; every step runs,
+// `npm test`: lint, the format check, unit tests, then the browser tests against the stand-in; every step runs,
 // and the summary tells which failed.
 import { CHROMIUM_MISSING, findChromium } from './lib/chromium.mjs';
 import { run } from './lib/processes.mjs';
@@ -11,6 +11,7 @@ if (!findChromium()) {
 const steps = [
   ['lint', ['run', 'lint']],
   ['lint (stand-in and browser tests)', ['run', 'lint:harness']],
+  ['format', ['run', 'format:check']],
   ['unit tests', ['run', 'test:unit']],
   ['browser tests', ['run', 'test:e2e']],
 ];

@@ -20,6 +20,7 @@ import {
 } from './lib/brand.mjs';
 import { icoFile } from './lib/ico.mjs';
 import { openRenderer } from './lib/render.mjs';
+import { mulberry32 as random } from './lib/random.mjs';
 import { n } from './lib/shapes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -27,18 +28,6 @@ const IMAGES = join(root, 'src', 'assets', 'images');
 const CORPORATE = join(root, 'src', 'app', 'themes', 'corporate', 'images');
 const HOLIDAYS = join(root, 'src', 'app', 'themes', 'holidays', 'images');
 const ICE = '#cfdcf5';
-
-/** Seeded generator (mulberry32): the scattered stars and flakes land in the same places on every run. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // Logos ---------------------------------------------------------------------------------------------------
 

@@ -90,8 +90,8 @@ describe('axisDays', () => {
     ['2026-12-21', 7, 250, true, period('2026-12-21', 7)],
     // A month on a phone: every fourth day.
     ['2026-11-28', 30, 250, true, period('2026-11-28', 30).filter((_, index) => index % 4 === 0)],
-    // A month on a wide plot: every third day, flat.
-    ['2026-11-28', 30, 1140, false, period('2026-11-28', 30).filter((_, index) => index % 3 === 0)],
+    // A month on a wide plot: every other day, flat.
+    ['2026-11-28', 30, 1140, false, period('2026-11-28', 30).filter((_, index) => index % 2 === 0)],
     // Two years: the first days of months, every two months flat, every quarter slanted on a phone.
     ['2025-01-01', 730, 1140, false, period('2025-01-01', 730).filter((day) => /-(01|03|05|07|09|11)-01$/.test(day))],
     ['2025-01-01', 730, 250, true, period('2025-01-01', 730).filter((day) => /-(01|04|07|10)-01$/.test(day))],

@@ -88,7 +88,7 @@ export function chartSeries(
 }
 
 /** The px a date label of the time axis takes with a gap, lying flat, and slanted at 45°. */
-export const FLAT_LABEL_PX = 80;
+export const FLAT_LABEL_PX = 72;
 export const SLANTED_LABEL_PX = 26;
 /** Px a flat label reaches on either side of its day. */
 const HALF_FLAT_LABEL_PX = 32;

@@ -1,4 +1,5 @@
-import { chartSeries } from './chart-series';
+import { FLAT_LABEL_PX, SLANTED_LABEL_PX, axisDays, chartSeries } from './chart-series';
+import { isoDate, shiftDays } from './report-dates';
 import { FormattedDay } from './performances.models';
 import { formatMoney } from './money.pipe';
 import { columnWidth } from './report-table.component';
@@ -72,5 +73,55 @@ describe('columnWidth', () => {
     [undefined, true, 120],
   ] as const)('%j in the day view %s: %d px', (cell, dayView, width) =>
     expect(columnWidth(cell as never, dayView)).toBe(width),
+  );
+});
+
+describe('axisDays', () => {
+  /** `count` days from `first`, oldest first. */
+  const period = (first: string, count: number) => {
+    const [year, month, day] = first.split('-').map(Number);
+    return Array.from({ length: count }, (_, index) => isoDate(shiftDays({ year, month, day }, index)));
+  };
+
+  it.each([
+    // A week on a wide plot: every day, flat.
+    ['2026-12-21', 7, 1150, false, period('2026-12-21', 7)],
+    // A week on a phone: every day, slanted, rather than every third day flat.
+    ['2026-12-21', 7, 250, true, period('2026-12-21', 7)],
+    // A month on a phone: every fourth day.
+    ['2026-11-28', 30, 250, true, period('2026-11-28', 30).filter((_, index) => index % 4 === 0)],
+    // A month on a wide plot: every other day, flat.
+    ['2026-11-28', 30, 1140, false, period('2026-11-28', 30).filter((_, index) => index % 2 === 0)],
+    // Two years: the first days of months, every two months flat, every quarter slanted on a phone.
+    ['2025-01-01', 730, 1140, false, period('2025-01-01', 730).filter((day) => /-(01|03|05|07|09|11)-01$/.test(day))],
+    ['2025-01-01', 730, 250, true, period('2025-01-01', 730).filter((day) => /-(01|04|07|10)-01$/.test(day))],
+    ['2026-12-21', 1, 250, false, ['2026-12-21']],
+    ['2026-12-21', 0, 250, false, []],
+    ['2026-12-21', 7, 0, false, []],
+  ] as const)('from %s, %d days on %d px: slanted %s', (first, count, width, slanted, labelled) => {
+    expect(axisDays(period(first, count), width)).toEqual({ days: labelled, slanted });
+  });
+
+  it.each([2, 3, 5, 7, 14, 30, 31, 60, 90, 365, 730])(
+    '%d days: each date once, labels apart by their room, flat ones inside the plot',
+    (count) => {
+      const days = period('2026-01-15', count);
+      for (const width of [120, 250, 300, 700, 1140]) {
+        const axis = axisDays(days, width);
+        const dayWidth = width / count;
+        const at = axis.days.map((day) => (days.indexOf(day) + 0.5) * dayWidth);
+        const room = axis.slanted ? SLANTED_LABEL_PX : FLAT_LABEL_PX;
+        expect(new Set(axis.days).size).toBe(axis.days.length);
+        at.slice(1).forEach((x, index) => expect(x - at[index]).toBeGreaterThanOrEqual(room * 0.99));
+        if (!axis.slanted) {
+          // A flat label is centred on its day, and the chart leaves 20 px at the plot's right.
+          at.forEach((x) => expect(x + FLAT_LABEL_PX * 0.4).toBeLessThanOrEqual(width + 20));
+        }
+        // On a phone a month shows a label at least every five days.
+        if (count <= 31 && width >= 250) {
+          expect(axis.days.length).toBeGreaterThanOrEqual(Math.min(count, 6));
+        }
+      }
+    },
   );
 });

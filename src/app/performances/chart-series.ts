@@ -1,5 +1,6 @@
 import { SelectedNetwork } from '../services/models';
 import { decimalValue, networkName } from './conversion-table';
+import { parseIsoDate } from './report-dates';
 import { FormattedDay, NetworkDayAmount } from './performances.models';
 
 export type ChartType = 'global' | 'network';
@@ -84,4 +85,57 @@ export function chartSeries(
     }
   }
   return list;
+}
+
+/** The px a date label of the time axis takes with a gap, lying flat, and slanted at 45°. */
+export const FLAT_LABEL_PX = 72;
+export const SLANTED_LABEL_PX = 26;
+/** Px a flat label reaches on either side of its day. */
+const HALF_FLAT_LABEL_PX = 32;
+/** Px the chart kit leaves at the right of its plot. */
+const RIGHT_MARGIN_PX = 20;
+/** Labels the flat layout must reach before slanted labels, which fit more, are preferred. */
+const ENOUGH_LABELS = 6;
+/** Days between two labels; past these, first days of months, every 1, 2, 3, 6 or 12 months. */
+const DAY_STEPS = [1, 2, 3, 4, 5, 7, 10, 14];
+const MONTH_STEPS = [1, 2, 3, 6, 12];
+
+/** The dates the time axis labels, and whether they lie slanted to fit. */
+export interface AxisDays {
+  days: string[];
+  slanted: boolean;
+}
+
+/**
+ * The days (oldest first) the time axis labels, for a plot `plotWidth` px wide whose domain runs from
+ * half a day before the first day to half a day after the last. Labels come at a regular step, from
+ * the first day, or on the first days of months for long periods; two labels never come closer than
+ * their room, and none reaches past the plot's right end. Flat labels are kept while they are enough
+ * to find the day of a peak; otherwise they lie slanted, closer together.
+ */
+export function axisDays(days: readonly string[], plotWidth: number): AxisDays {
+  const count = days.length;
+  if (count === 0 || !(plotWidth > 0)) {
+    return { days: [], slanted: false };
+  }
+  const dayWidth = plotWidth / count;
+  const at = (index: number) => (index + 0.5) * dayWidth;
+  const pick = (room: number, flat: boolean): string[] => {
+    const fits = (index: number) => !flat || at(index) + HALF_FLAT_LABEL_PX <= plotWidth + RIGHT_MARGIN_PX;
+    const step = DAY_STEPS.find((candidate) => candidate * dayWidth >= room);
+    if (step !== undefined) {
+      return days.filter((_, index) => index % step === 0 && fits(index));
+    }
+    const months = MONTH_STEPS.find((candidate) => candidate * 28 * dayWidth >= room) ?? 12;
+    return days.filter((text, index) => {
+      const date = parseIsoDate(text);
+      return !!date && date.day === 1 && (date.month - 1) % months === 0 && fits(index);
+    });
+  };
+  const flat = pick(FLAT_LABEL_PX, true);
+  if (flat.length >= Math.min(ENOUGH_LABELS, count)) {
+    return { days: flat, slanted: false };
+  }
+  const slanted = pick(SLANTED_LABEL_PX, false);
+  return slanted.length > flat.length ? { days: slanted, slanted: true } : { days: flat, slanted: false };
 }

@@ -72,6 +72,7 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   private variantRef: ComponentRef<unknown> | null = null;
   private variantEnvironment: EnvironmentInjector | null = null;
   private legendWatch: Subscription | null = null;
+  private legendSize: ResizeObserver | null = null;
 
   /** The amount of a tick of the value axis, in the profile's currency. */
   readonly yAxisTickFormatting = (amount: unknown): string => formatMoney(amount, this.currencyCode);
@@ -107,6 +108,7 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
 
   ngOnDestroy(): void {
     this.legendWatch?.unsubscribe();
+    this.legendSize?.disconnect();
     this.variantRef?.destroy();
     this.variantEnvironment?.destroy();
   }
@@ -159,22 +161,36 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
     return (this.dataCharts?.length ?? 0) > 1;
   }
 
-  /** Keeps room under the chart for its legend, each time a chart is drawn anew. */
+  /**
+   * Keeps the legend's height as the chart container's bottom margin, each time a chart is drawn
+   * anew: the legend stands above the chart, which takes the container's whole height under it.
+   */
   myNgAfterViewInit(): void {
     const measure = () => {
-      const container = this.chartChild?.first?.nativeElement ?? null;
-      this.chartContainer = container;
-      if (!container) {
-        return;
-      }
-      // The chart kit lays out its legend after its own first rendering.
+      this.chartContainer = this.chartChild?.first?.nativeElement ?? null;
+      this.legendSize?.disconnect();
+      // The chart kit lays out its legend after its own first rendering; its entries wrap anew
+      // whenever the width changes, so its height is followed from then on.
       requestAnimationFrame(() => {
-        const legend = container.querySelector<HTMLElement>('.chart-legend');
-        container.style.marginBottom = (legend ? legend.offsetHeight : 0) + 'px';
+        const legend = this.keepLegendRoom();
+        if (legend && typeof ResizeObserver !== 'undefined') {
+          this.legendSize = new ResizeObserver(() => this.keepLegendRoom());
+          this.legendSize.observe(legend);
+        }
       });
     };
     measure();
     this.legendWatch = this.chartChild?.changes.subscribe(measure) ?? null;
+  }
+
+  /** Sets the container's margin to its legend's height; gives the legend, if any. */
+  private keepLegendRoom(): HTMLElement | null {
+    const container = this.chartContainer;
+    const legend = container?.querySelector<HTMLElement>('.chart-legend') ?? null;
+    if (container) {
+      container.style.marginBottom = (legend ? legend.offsetHeight : 0) + 'px';
+    }
+    return legend;
   }
 
   @HostListener('window:resize')

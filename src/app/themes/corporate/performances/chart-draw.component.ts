@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  HostListener,
+  Input,
+  OnChanges,
+  inject,
+} from '@angular/core';
 import {
   AreaChartModule,
   BarChartModule,
@@ -8,7 +17,7 @@ import {
   ScaleType,
 } from '@swimlane/ngx-charts';
 import { curveMonotoneX } from 'd3-shape';
-import { ChartSeries } from '../../../performances/chart-series';
+import { ChartSeries, axisDays } from '../../../performances/chart-series';
 import type { PerformancesChartsComponent } from '../../../performances/performances-charts.component';
 import { isoDate, parseIsoDate } from '../../../performances/report-dates';
 
@@ -24,6 +33,10 @@ function dayOf(name: string): Date | string {
   const date = parseIsoDate(name);
   return date ? new Date(date.year, date.month - 1, date.day) : name;
 }
+
+const HALF_DAY_MS = 12 * 3600 * 1000;
+/** Px of the chart's width that are not its plot: the kit's margins and an amount's width on the value axis. */
+const AROUND_PLOT_PX = 45 + 70;
 
 /** The day text of a point of the time axis. */
 export function dayText(name: unknown): string {
@@ -42,6 +55,7 @@ export function dayText(name: unknown): string {
   imports: [LineChartModule, AreaChartModule, BarChartModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './templates/chart-draw.component.html',
+  host: { '[class.slanted-days]': 'slanted' },
 })
 export class ChartDrawComponent implements OnChanges {
   @Input({ required: true }) widget!: PerformancesChartsComponent;
@@ -52,6 +66,13 @@ export class ChartDrawComponent implements OnChanges {
   readonly dayText = dayText;
   scheme: Color = { name: 'report', selectable: true, group: ScaleType.Ordinal, domain: [] };
   results: KitSeries[] | ChartSeries[] = [];
+  /** The days the time axis labels, whether their labels lie slanted, and the ends of its domain (ms; 0: the kit's). */
+  ticks: Date[] = [];
+  slanted = false;
+  xMin = 0;
+  xMax = 0;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   ngOnChanges(): void {
     if (this.scheme.domain !== this.widget.colorScheme.domain) {
@@ -63,5 +84,30 @@ export class ChartDrawComponent implements OnChanges {
           series: entry.series.map((point) => ({ name: dayOf(point.name), value: point.value })),
         }))
       : this.series;
+    this.layAxis();
+  }
+
+  /** The labels follow the chart's width. */
+  @HostListener('window:resize')
+  onResize(): void {
+    this.layAxis();
+    this.cdr.markForCheck();
+  }
+
+  /**
+   * The time axis runs half a day beyond the first and the last day, so that a day's label never
+   * sits on the plot's edge; the labelled days are picked for the plot's width.
+   */
+  private layAxis(): void {
+    const dates = this.series[0]?.series.map((point) => point.name) ?? [];
+    const first = dayOf(dates[0] ?? '');
+    const last = dayOf(dates[dates.length - 1] ?? '');
+    this.xMin = first instanceof Date ? first.getTime() - HALF_DAY_MS : 0;
+    this.xMax = last instanceof Date ? last.getTime() + HALF_DAY_MS : 0;
+    const element = this.host.nativeElement;
+    const width = element.clientWidth || element.parentElement?.clientWidth || window.innerWidth;
+    const axis = axisDays(dates, width - AROUND_PLOT_PX);
+    this.ticks = axis.days.map(dayOf).filter((day): day is Date => day instanceof Date);
+    this.slanted = axis.slanted;
   }
 }

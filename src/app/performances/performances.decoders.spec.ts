@@ -1,8 +1,8 @@
 import { performancesDecoder } from './performances.decoders';
 
-/** `1e400` in a reply's JSON text reads as Infinity. */
 const MAY_5_TO_10 = { start: { year: 2017, month: 5, day: 5 }, end: { year: 2017, month: 5, day: 10 } };
 
+/** A network's day; `1e400` in a reply's JSON text reads as Infinity. */
 const net = (id: unknown, value: unknown, code = 'USD') => ({ id, currencies: [{ code, value }] });
 const day = (date: unknown, ...user_networks: unknown[]) => ({ date, user_networks });
 const conversion = (changes: Record<string, unknown> = {}) => ({

@@ -3,7 +3,7 @@ import { flash, goToHash, loaderReleased } from '../support/helpers';
 import { expect, test } from '../support/fixtures';
 import { MALFORMED_ENVELOPES, UNREADABLE_TEXT, expectNoBrokenAmounts, withMembers } from '../support/malformed';
 import { signIn } from '../support/session';
-import { FaultRule, standin } from '../support/standin';
+import { API_URL, FaultRule, standin } from '../support/standin';
 import { bar, expectDates, panel, quickSelection, setTimeZone, table } from './report-helpers';
 
 type Fault = Omit<FaultRule, 'path' | 'method'>;
@@ -208,11 +208,21 @@ test.describe('report data', () => {
 });
 
 test.describe('report address', () => {
+  let token = '';
   test.beforeEach(async ({ page, context }) => {
-    await signIn(page, context);
+    token = (await signIn(page, context)).token;
   });
 
+  /** How many conversions the service holds on a day ("2026-5-5"), asked directly. */
+  async function conversionsOn(day: string): Promise<number> {
+    const query = `date_start=${day}%2000:00:00&date_end=${day}%2023:59:59&view_type=l&networks_to_display=311,312,313,314&order_by=desc`;
+    const reply = await fetch(`${API_URL}/performances?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+    return ((await reply.json()).data.result as unknown[]).length;
+  }
+
   test('follows a new address, history back and forward, and an edited address', async ({ page }) => {
+    const conversions = await conversionsOn('2026-5-5');
+    await standin.clearRequests();
     await openReport(page, 'performances/2026-05-01/2026-05-09/d');
     await expect(table(page).locator('tbody tr')).toHaveCount(9);
 
@@ -233,6 +243,8 @@ test.describe('report address', () => {
     await goToHash(page, '/performances/2026-05-05/2026-05-05/l');
     await expectDates(page, 'May 05, 2026', 'May 05, 2026');
     await expect(table(page).locator('thead th').last()).toHaveText('Delete');
+    await expect(table(page).locator('tr.mat-mdc-footer-row')).toHaveCount(0);
+    await expect(table(page).locator('tbody tr')).toHaveCount(conversions);
     await expect(page.locator('label[for=vt-lead]')).toHaveClass(/selected/);
     const asked = (await standin.requests('/performances')).map((request) => [
       request.query['date_start'],

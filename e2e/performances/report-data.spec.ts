@@ -161,6 +161,31 @@ test.describe('report data', () => {
     });
   }
 
+  test('a stored filter drops the networks the profile does not have before it asks', async ({ page }) => {
+    const stored = {
+      date_start_format: 'May 01, 2026',
+      date_end_format: 'May 09, 2026',
+      date_start: { year: 2026, month: 5, day: 1 },
+      date_end: { year: 2026, month: 5, day: 9 },
+      quick_selection: 'personnalize',
+      view_type: 'd',
+      networks_to_display: '999,312,77',
+      only_network_with_conversion: false,
+    };
+    await page.addInitScript((text) => {
+      if (!sessionStorage.getItem('report-seeded')) {
+        sessionStorage.setItem('report-seeded', '1');
+        localStorage.setItem('performances', text);
+      }
+    }, JSON.stringify(stored));
+    await openReport(page, 'performances');
+    await expect(page.locator('label.network-chip.selected')).toHaveText(['Blue Ads']);
+    await bar(page).locator('.action-save').click();
+    await expect(table(page).locator('thead th')).toHaveText(['Date', 'Blue Ads', 'Total of the day']);
+    const requests = await standin.requests('/performances');
+    expect(requests.map((request) => request.query['networks_to_display'])).toEqual(['312']);
+  });
+
   test.describe('deleting a conversion', () => {
     const DAY = 'performances/2026-05-05/2026-05-05/l';
 

@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { API_URL, SignedIn, standin } from '../support/standin';
 import { flash, loaderReleased, useTheme } from '../auth/auth-helpers';
+import { userNow } from './report-helpers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -11,9 +12,9 @@ const shown = (date: Date) => `${MONTHS[date.getMonth()]} ${pad(date.getDate())}
 const money = (value: number) =>
   value.toLocaleString('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2 });
 
-/** The calendar month before the current one, as the browser's clock sees it. */
+/** The calendar month before the current one, in the demo profile's time zone (the report's days). */
 function lastMonth(): { start: Date; end: Date } {
-  const now = new Date();
+  const now = userNow();
   return {
     start: new Date(now.getFullYear(), now.getMonth() - 1, 1),
     end: new Date(now.getFullYear(), now.getMonth(), 0),
@@ -65,7 +66,7 @@ test.describe('performance report', () => {
 
   test('opens on today with the panel open and asks nothing until "save"', async ({ page }) => {
     await openReport(page, 'performances');
-    const today = shown(new Date());
+    const today = shown(userNow());
     await expect(panel(page)).toHaveClass(/active/);
     await expectDates(page, today, today);
     await expect(page.getByRole('combobox', { name: 'Quick selection' })).toHaveValue('today');
@@ -79,7 +80,7 @@ test.describe('performance report', () => {
     await expect(bar(page).locator('.action-save')).toBeHidden();
     const requests = await standin.requests('/performances');
     expect(requests).toHaveLength(1);
-    const day = iso(new Date()).replace(/-0/g, '-');
+    const day = iso(userNow()).replace(/-0/g, '-');
     expect(requests[0].query).toMatchObject({
       date_start: `${day} 00:00:00`,
       date_end: `${day} 23:59:59`,

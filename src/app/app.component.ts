@@ -211,11 +211,30 @@ export class TavixAppComponent {
     if (event.state === null) {
       return;
     }
+    // A step between two addresses of the route shown (the report's periods) is the screen's own: it follows them.
+    if (this.isShownRoute(window.location.hash.slice(1))) {
+      return;
+    }
     const target = this.globals.PREVIOUS_URL;
     if (target === '' && this.globals.IS_MOBILE) {
       return;
     }
     // The router follows the same step a task later on its own; going after it lets the back target win.
     setTimeout(() => this.zone.run(() => this.router.navigateByUrl(target)));
+  }
+
+  /** Whether an address matches the route now shown, its parameters aside. */
+  private isShownRoute(address: string): boolean {
+    const pattern: string[] = [];
+    for (let route = this.router.routerState.snapshot.root; route.firstChild;) {
+      route = route.firstChild;
+      pattern.push(...(route.routeConfig?.path ?? '').split('/').filter(Boolean));
+    }
+    const segments = address.split(/[?#]/)[0].split('/').filter(Boolean);
+    return (
+      pattern.some((part) => part.startsWith(':')) &&
+      pattern.length === segments.length &&
+      pattern.every((part, index) => part.startsWith(':') || part === segments[index])
+    );
   }
 }

@@ -23,7 +23,7 @@ function row(date: string, amounts: Record<number, number | string>): Performanc
   };
 }
 
-function days(start: string, end: string, rows: unknown[], ids: number[] = [1, 2]): FormattedDay[] {
+function days(start: string, end: string, rows: PerformanceDay[], ids: number[] = [1, 2]): FormattedDay[] {
   return formatDays({ rows, start: parseIsoDate(start)!, end: parseIsoDate(end)!, networkIds: ids, networks: NETWORKS })
     .days;
 }
@@ -57,13 +57,6 @@ describe('formatDays', () => {
       [row('2026-03-29', { 2: 5 })],
       ['2026-03-28', '2026-03-29', '2026-03-30', '2026-03-31'],
       [0, 5, 0, 0],
-    ],
-    [
-      'skips rows whose date is no calendar date',
-      ['2017-05-01', '2017-05-02'],
-      [row('2017-02-30', { 1: 9 }), { date: 5 }, null, row('2017-05-01', { 1: 1 })],
-      ['2017-05-01', '2017-05-02'],
-      [1, 0],
     ],
     ['makes no day for a reply without rows', ['2017-05-01', '2017-05-31'], [], [], []],
   ])('%s', (_case, [start, end], rows, dates, totals) => {

@@ -17,15 +17,9 @@ export function dateObjectEmpty(
   return { date, networks: networkIds.map((id) => zeroAmount(id, networks)), totalDay: 0 };
 }
 
-function rowNetworks(row: unknown): NetworkDayAmount[] {
-  const list = row && typeof row === 'object' ? (row as PerformanceDay).user_networks : undefined;
-  return Array.isArray(list) ? list.filter((entry) => !!entry && typeof entry === 'object') : [];
-}
-
 /** The value of the first amount of a network's day, as received. */
 export function firstValue(entry: NetworkDayAmount): number | string {
-  const first = Array.isArray(entry.currencies) ? entry.currencies[0] : undefined;
-  return first && (typeof first.value === 'number' || typeof first.value === 'string') ? first.value : 0;
+  return entry.currencies[0]?.value ?? 0;
 }
 
 /**
@@ -33,7 +27,7 @@ export function firstValue(entry: NetworkDayAmount): number | string {
  * once, in the order of first appearance; otherwise the chosen ones.
  */
 export function displayedNetworkIds(
-  rows: readonly unknown[],
+  rows: readonly PerformanceDay[],
   onlyWithConversion: boolean,
   chosen: readonly (number | string)[],
 ): number[] {
@@ -42,9 +36,8 @@ export function displayedNetworkIds(
   }
   const ids: number[] = [];
   for (const row of rows) {
-    for (const entry of rowNetworks(row)) {
-      const id = Number(entry.id);
-      if (Number.isInteger(id) && !ids.includes(id)) {
+    for (const { id } of row.user_networks) {
+      if (!ids.includes(id)) {
         ids.push(id);
       }
     }
@@ -53,8 +46,8 @@ export function displayedNetworkIds(
 }
 
 export interface DayViewInput {
-  /** The reply's rows, newest first. */
-  rows: readonly unknown[];
+  /** The reply's rows, newest first, each day once and within the period. */
+  rows: readonly PerformanceDay[];
   start: DateParts;
   end: DateParts;
   networkIds: readonly number[];
@@ -63,8 +56,7 @@ export interface DayViewInput {
 
 /**
  * Every day of the period, oldest first, each with one entry per displayed network; days the
- * reply does not carry are filled with zeros. Rows whose date is not a calendar date are skipped.
- * A reply without rows gives no day at all.
+ * reply does not carry are filled with zeros. A reply without rows gives no day at all.
  */
 export function formatDays(input: DayViewInput): { days: FormattedDay[]; total: number } {
   const { networkIds, networks } = input;
@@ -77,10 +69,7 @@ export function formatDays(input: DayViewInput): { days: FormattedDay[]; total: 
     }
   };
   for (const row of input.rows) {
-    const date = parseIsoDate(row && typeof row === 'object' ? (row as PerformanceDay).date : undefined);
-    if (!date) {
-      continue;
-    }
+    const date = parseIsoDate(row.date) as DateParts;
     if (last === null && !sameDate(date, input.end)) {
       days.push(dateObjectEmpty(isoDate(input.end), networkIds, networks));
       last = input.end;
@@ -88,10 +77,10 @@ export function formatDays(input: DayViewInput): { days: FormattedDay[]; total: 
     if (last !== null) {
       writeEmptyBack(last, Math.abs(dateDiff(date, last)) - 1);
     }
-    const entries = rowNetworks(row);
+    const entries = row.user_networks;
     const day: FormattedDay = { date: isoDate(date), networks: [], totalDay: 0 };
     for (const id of networkIds) {
-      const found = entries.find((entry) => Number(entry.id) === id);
+      const found = entries.find((entry) => entry.id === id);
       if (found) {
         const value = decimalValue(firstValue(found));
         total += value;

@@ -1,7 +1,7 @@
 import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Subject } from 'rxjs';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 
@@ -29,8 +29,10 @@ const PROFILE = {
 describe('PerformancesComponent', () => {
   let reports: { query: PerformancesQuery; reply: Subject<PerformancesReply> }[];
   let deletes: { id: number; reply: Subject<object> }[];
+  let address: BehaviorSubject<ParamMap>;
 
-  function build(params: Record<string, string> = {}) {
+  function build(params: Record<string, string> = {}, profile: object = PROFILE) {
+    address = new BehaviorSubject(convertToParamMap(params));
     reports = [];
     deletes = [];
     const service = {
@@ -47,14 +49,18 @@ describe('PerformancesComponent', () => {
     };
     const report = buildScreen(PerformancesComponent, {
       screen: [{ provide: PerformancesService, useValue: service }, MessagesService],
-      app: [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } }],
-      before: () => (TestBed.inject(Globals).USER_INFOS = structuredClone(PROFILE)),
+      app: [{ provide: ActivatedRoute, useValue: { paramMap: address } }],
+      before: () => (TestBed.inject(Globals).USER_INFOS = structuredClone(profile) as typeof PROFILE),
     }).componentInstance;
     report.myNgOnInit();
     report.myNgAfterViewInit();
     vi.runAllTimers();
     return { report, modal: TestBed.inject(ModalService) };
   }
+
+  const texts = (report: PerformancesComponent) => report.msg.messages.map((message) => message.message);
+  const sentQueries = () =>
+    reports.map((entry) => [entry.query.date_start, entry.query.view_type, entry.query.networks_to_display]);
 
   const conversions = [
     { id: 7, dt: '2017-05-09 10:00:00', unid: 311, o_name: 'A', pay: '2.00 USD', pay_conv: 2 },
@@ -174,5 +180,94 @@ describe('PerformancesComponent', () => {
     expect(reports).toHaveLength(0);
     expect(report.noNetworkSelected).toBe(true);
     expect(JSON.parse(localStorage.getItem('performances')!).networks_to_display).toBe('');
+  });
+
+  it('follows its address while open, and no longer awaits the reply of the earlier one', () => {
+    const { report } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'd' });
+    report.displaySetForm(true);
+    report.networkControls.at(0).setValue(false);
+    report.selectNetwork();
+    address.next(convertToParamMap({ datestart: '2017-06-01', dateend: '2017-06-03', viewtype: 'l' }));
+    expect(sentQueries()).toEqual([
+      ['2017-5-8 00:00:00', 'd', '311,312'],
+      ['2017-6-1 00:00:00', 'l', '311,312'],
+    ]);
+    expect([report.displayDateStart, report.displayDateEnd, report.setFormStatus]).toEqual([
+      'Jun 01, 2017',
+      'Jun 03, 2017',
+      false,
+    ]);
+    expect(reports[0].reply.observed).toBe(false);
+    reports[1].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });
+    expect(report.formattedViewType).toBe('l');
+    expect(report.dataTable).toHaveLength(2);
+
+    // An address that names no period opens the panel on the last filter and asks nothing.
+    address.next(convertToParamMap({ datestart: '2017-06-31', dateend: '2017-07-01', viewtype: 'd' }));
+    expect(reports).toHaveLength(2);
+    expect(report.setFormStatus).toBe(true);
+    expect([report.displayDateStart, report.paramsPerformances.view_type]).toEqual(['Jun 01, 2017', 'l']);
+  });
+
+  it.each([
+    ['drops the networks the profile does not have', '999,312', '312', [false, true]],
+    ["keeps the profile's order", '312,311', '311,312', [true, true]],
+    ['ticks none when it knows none of them', '999', '', [false, false]],
+  ])('a stored filter %s before anything is sent', (_case, stored, sent, ticked) => {
+    localStorage.setItem('performances', JSON.stringify(storedFilter({ networks_to_display: stored })));
+    const { report } = build();
+    expect(report.paramsPerformances.networks_to_display).toBe(sent);
+    expect(report.networkControls.value).toEqual(ticked);
+    report.submitSetForm();
+    expect(sentQueries().map((query) => query[2])).toEqual(sent === '' ? [] : [sent]);
+    expect(report.noNetworkSelected).toBe(sent === '');
+  });
+
+  it.each([
+    ['a failure without any text', {}, 'The service sent a reply the app cannot read, please try again'],
+    ['the unreadable-reply text', ['The service sent a reply the app cannot read, please try again'], null],
+    ['a refusal', { date_end: 'The date end is wrong.' }, 'The date end is wrong.'],
+  ])('a report request ending in %s shows a text, releases the loader and keeps the filter', (_case, error, text) => {
+    const { report } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'd' });
+    const globals = TestBed.inject(Globals);
+    const release = vi.spyOn(globals, 'disableLoader');
+    const filter = structuredClone(report.paramsPerformances);
+    reports[0].reply.error(error);
+    expect(texts(report)).toEqual([text ?? (error as string[])[0]]);
+    expect(release).toHaveBeenCalled();
+    expect(report.paramsPerformances).toEqual(filter);
+    expect(report.setForm.controls.viewType.value).toBe('d');
+  });
+
+  it('a deletion whose reply cannot be read says so and loads the report again', () => {
+    const { report, modal } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'l' });
+    reports[0].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });
+    report.deleteConversion(7);
+    modal.confirm(modal.modals[0].id, true);
+    deletes[0].reply.error({});
+    expect(texts(report)).toEqual(['The service sent a reply the app cannot read, please try again']);
+    expect(sentQueries()).toEqual([
+      ['2017-5-8 00:00:00', 'l', '311,312'],
+      ['2017-5-8 00:00:00', 'l', '311,312'],
+    ]);
+    reports[1].reply.next({ result: [structuredClone(conversions[1])], nb_conversions: 1, total: 3 });
+    expect(report.dataTable).toHaveLength(1);
+  });
+
+  it('counts "today" in the profile\'s time zone, the device\'s only without one', () => {
+    vi.setSystemTime(new Date('2026-12-28T22:30:00Z'));
+    let { report } = build({}, { ...PROFILE, selected_timezone: 'Asia/Tokyo' });
+    expect([report.displayDateStart, report.dateRangeOptions.disableSince]).toEqual([
+      'Dec 29, 2026',
+      { year: 2026, month: 12, day: 30 },
+    ]);
+    TestBed.resetTestingModule();
+    ({ report } = build({}, { ...PROFILE, selected_timezone: '' }));
+    const device = new Date();
+    expect(report.paramsPerformances.date_start).toEqual({
+      year: device.getFullYear(),
+      month: device.getMonth() + 1,
+      day: device.getDate(),
+    });
   });
 });

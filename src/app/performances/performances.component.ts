@@ -1,14 +1,16 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { take } from 'rxjs';
+import { ActivatedRoute, ParamMap, Router } from '@angular/router';
+import { Subscription, take } from 'rxjs';
 import { setPageValues } from '../helpers/page-values';
 import { readStored, writeStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { isConnectionError } from '../services/api.service';
 import { ModalEntry } from '../modal/modal.models';
 import { ApiErrorValue, SelectedNetwork } from '../services/models';
 import { TranslateService } from '../services/translate.service';
@@ -16,16 +18,18 @@ import { themeVariant } from '../themes/theme-variants';
 import { conversionTable, formatConversions } from './conversion-table';
 import { averageOf, dayTable, displayedNetworkIds, formatDays } from './day-view';
 import {
+  Conversion,
   DateParts,
   FormattedConversion,
   FormattedDay,
+  PerformanceDay,
   PerformancesParams,
   PerformancesReply,
   TableCell,
   TableRow,
 } from './performances.models';
 import { PerformancesService } from './performances.service';
-import { DAY_KEYS, MONTH_KEYS, displayDate, localDate, shiftDays } from './report-dates';
+import { DAY_KEYS, MONTH_KEYS, displayDate, shiftDays, zonedDate } from './report-dates';
 import {
   QuickSelectionEntry,
   isSendable,
@@ -79,6 +83,20 @@ interface SubmittedFilter {
 
 const SNAP_MS = 900;
 const KEY = 'performances';
+const UNREADABLE = 'the service sent a reply the app cannot read, please try again';
+const UNKNOWN_OUTCOME = 'the connection dropped before the service answered: your change may not have gone through';
+
+/** Whether a failure carries any text to show (a list of texts, or a map whose members hold some). */
+function hasText(errors: ApiErrorValue): boolean {
+  const members: unknown[] = Array.isArray(errors)
+    ? errors
+    : errors && typeof errors === 'object'
+      ? Object.values(errors)
+      : [];
+  return members.some((member) =>
+    Array.isArray(member) ? member.some((entry) => typeof entry === 'string') : typeof member === 'string',
+  );
+}
 
 /**
  * The performance report: the filter (address, stored or default), the report request,
@@ -101,6 +119,7 @@ export class PerformancesComponent {
   protected readonly router = inject(Router);
   protected readonly route = inject(ActivatedRoute);
   protected readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   paramsPerformances!: PerformancesParams;
   readonly valueQuickSelection: QuickSelectionEntry[];
@@ -142,6 +161,10 @@ export class PerformancesComponent {
   /** The filter of the report shown, kept with its reply. */
   private shownFilter: SubmittedFilter | null = null;
   private fromAddress = false;
+  /** Set once the first address has been read: later ones come from navigations within the screen. */
+  private opened = false;
+  /** The report request under way: a newer one replaces it, so the bar and the rows never disagree. */
+  private reportRequest: Subscription | null = null;
   private container: HTMLElement | null = null;
   private lastScrollTop = 0;
   private snapLocked = false;
@@ -163,10 +186,11 @@ export class PerformancesComponent {
 
   constructor() {
     setPageValues('performances', '/');
-    const now = new Date();
+    // The user's day: the profile's time zone, the one the dashboard and the service count in.
+    const today = zonedDate(new Date(), this.globals.USER_INFOS?.selected_timezone);
     const caption = (key: string) => this.translateService.instant(key, 'capitalize');
     const monthLabels = MONTH_KEYS.map(caption);
-    this.valueQuickSelection = quickSelections(now, caption, monthLabels);
+    this.valueQuickSelection = quickSelections(today, caption, monthLabels);
     this.dateRangeOptions = {
       dateFormat: 'mmm dd, yyyy',
       monthLabels,
@@ -179,7 +203,7 @@ export class PerformancesComponent {
       showClearDateRangeBtn: false,
       showSelectDateText: false,
       minYear: 2017,
-      disableSince: shiftDays(localDate(now), 1),
+      disableSince: shiftDays(today, 1),
       markCurrentDay: false,
       markCurrentMonth: false,
       markCurrentYear: false,
@@ -213,7 +237,16 @@ export class PerformancesComponent {
 
   myNgOnInit(): void {
     this.globals.enableLoader();
-    const params = this.route.snapshot.paramMap;
+    // The screen stays while its address changes (a block's link, history back and forward,
+    // an edited address): each new address sets the filter again and asks for its report.
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => this.takeAddress(params));
+    this.globalsService.init();
+  }
+
+  /** The filter from the address, else the stored one, else today by day over every network. */
+  private takeAddress(params: ParamMap): void {
+    const opening = !this.opened;
+    this.opened = true;
     this.dateStartParams = params.get('datestart');
     this.dateEndParams = params.get('dateend');
     this.viewTypeParams = params.get('viewtype');
@@ -224,7 +257,7 @@ export class PerformancesComponent {
     this.fromAddress = !!start && !!end && (this.viewTypeParams === 'd' || this.viewTypeParams === 'l');
 
     if (this.fromAddress && start && end) {
-      this.selectNetwork();
+      this.tickAllNetworks();
       this.paramsPerformances = {
         date_start_format: displayDate(start.date, this.monthLabels, start.dayText),
         date_end_format: displayDate(end.date, this.monthLabels, end.dayText),
@@ -236,6 +269,12 @@ export class PerformancesComponent {
         only_network_with_conversion: true,
       };
     } else if (stored) {
+      // Networks the profile no longer has are dropped: they would be asked for and never shown.
+      const storedIds = stored.networks_to_display === '' ? [] : stored.networks_to_display.split(',');
+      this.profileNetworks().forEach((network, index) =>
+        this.networkControls.at(index)?.setValue(storedIds.includes(String(network.id))),
+      );
+      this.selectNetwork();
       this.paramsPerformances = {
         ...stored,
         quick_selection: quickSelectionOfTexts(
@@ -243,14 +282,10 @@ export class PerformancesComponent {
           stored.date_start_format,
           stored.date_end_format,
         ),
+        networks_to_display: this.networkSelected,
       };
-      this.arrayNetworkSelected = stored.networks_to_display === '' ? [] : stored.networks_to_display.split(',');
-      this.profileNetworks().forEach((network, index) =>
-        this.networkControls.at(index)?.setValue(this.arrayNetworkSelected.includes(String(network.id))),
-      );
-      this.networkSelected = stored.networks_to_display;
     } else {
-      this.selectNetwork();
+      this.tickAllNetworks();
       const today = this.valueQuickSelection[0].value as NonNullable<QuickSelectionEntry['value']>;
       this.paramsPerformances = {
         ...today,
@@ -263,19 +298,24 @@ export class PerformancesComponent {
     const filter = this.paramsPerformances;
     this.displayDateStart = filter.date_start_format;
     this.displayDateEnd = filter.date_end_format;
-    this.formattedViewType = filter.view_type;
     this.setForm.patchValue({
       dateRange: { beginDate: filter.date_start, endDate: filter.date_end },
       viewType: filter.view_type,
       quickSelection: filter.quick_selection,
       onlyNetworkWithConversion: filter.only_network_with_conversion,
     });
-    if (this.fromAddress) {
-      this.displaySetForm(false);
+    if (opening) {
+      this.formattedViewType = filter.view_type;
+      if (this.fromAddress) {
+        this.displaySetForm(false);
+      } else {
+        this.globals.disableLoader();
+      }
+    } else if (this.fromAddress) {
+      this.submitSetForm();
     } else {
-      this.globals.disableLoader();
+      this.displaySetForm(true);
     }
-    this.globalsService.init();
   }
 
   myNgAfterViewInit(): void {
@@ -292,6 +332,11 @@ export class PerformancesComponent {
 
   get networkControls(): FormArray<FormControl<boolean>> {
     return this.setForm.controls.displayNetwork;
+  }
+
+  private tickAllNetworks(): void {
+    this.networkControls.controls.forEach((control) => control.setValue(true));
+    this.selectNetwork();
   }
 
   /** Recomputes the chosen networks from the check boxes, in the profile's order. */
@@ -351,8 +396,19 @@ export class PerformancesComponent {
     }
     this.noNetwork = false;
     this.noNetworkSelected = false;
-    const submitted: SubmittedFilter = { params, networkIds: [...this.arrayNetworkSelected] };
-    this.performancesService.getPerformances(queryOfParams(params)).subscribe({
+    this.requestReport({ params, networkIds: [...this.arrayNetworkSelected] });
+    this.displaySetForm(false);
+    this.tableMaxHeight = Math.max(document.body.scrollHeight - 110 - 60, 200);
+    if (this.container) {
+      this.container.style.maxHeight = this.tableMaxHeight + 'px';
+    }
+  }
+
+  /** Asks for the report of a filter; a reply to an earlier request is no longer awaited. */
+  private requestReport(submitted: SubmittedFilter): void {
+    this.globals.enableLoader();
+    this.reportRequest?.unsubscribe();
+    this.reportRequest = this.performancesService.getPerformances(queryOfParams(submitted.params)).subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.dataPerformances = data;
@@ -361,14 +417,18 @@ export class PerformancesComponent {
         this.globals.disableLoader();
       },
       error: (error: ApiErrorValue) => {
-        this.globals.getMessages('error', error, 0, this.msg, this.modal);
+        this.showError(error);
         this.globals.disableLoader();
       },
     });
-    this.displaySetForm(false);
-    this.tableMaxHeight = Math.max(document.body.scrollHeight - 110 - 60, 200);
-    if (this.container) {
-      this.container.style.maxHeight = this.tableMaxHeight + 'px';
+  }
+
+  /** A failure's texts as the screen's messages; one without any text says the reply could not be read. */
+  private showError(error: ApiErrorValue): void {
+    if (hasText(error)) {
+      this.globals.getMessages('error', error, 0, this.msg, this.modal);
+    } else {
+      this.msg.error(this.unreadableText(), 0);
     }
   }
 
@@ -388,11 +448,11 @@ export class PerformancesComponent {
     }
     const viewType = filter.params.view_type;
     this.formattedViewType = viewType;
-    const rows: unknown[] = Array.isArray(reply.result) ? reply.result : [];
     const caption = (key: string) => this.translateService.instant(key, 'capitalize');
     const networks = this.profileNetworks();
     if (viewType === 'd') {
       this.dateTableFixed = true;
+      const rows = reply.result as PerformanceDay[];
       const networkIds = displayedNetworkIds(rows, filter.params.only_network_with_conversion, filter.networkIds);
       const { days, total } = formatDays({
         rows,
@@ -408,10 +468,10 @@ export class PerformancesComponent {
       this.displayedColumns = table.displayedColumns;
       this.dataTotalTable = table.dataTotalTable;
       this.dataCharts = [networkIds, days];
-      this.totalConversions = Number(reply.nb_conversions) || 0;
+      this.totalConversions = reply.nb_conversions;
     } else if (viewType === 'l') {
       this.dateTableFixed = false;
-      const formatted = formatConversions(rows as never[]);
+      const formatted = formatConversions(reply.result as Conversion[]);
       this.dataPerformancesFormated = formatted.rows;
       this.totalConverted = formatted.total;
       this.totalConversions = formatted.rows.length;
@@ -429,7 +489,7 @@ export class PerformancesComponent {
 
   /** Whether the count takes the plural "s" (it follows the reply's count). */
   get plural(): boolean {
-    return Number(this.dataPerformances?.nb_conversions) > 1;
+    return (this.dataPerformances?.nb_conversions ?? 0) > 1;
   }
 
   /** Asks, then deletes one conversion and shows the report without it. */
@@ -468,20 +528,31 @@ export class PerformancesComponent {
         this.deleting = false;
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         const reply = this.dataPerformances;
-        if (reply && Array.isArray(reply.result)) {
-          reply.result = (reply.result as { id?: unknown }[]).filter(
-            (row) => !(row && typeof row === 'object' && row.id === id),
-          ) as PerformancesReply['result'];
+        if (reply) {
+          reply.result = (reply.result as Conversion[]).filter((row) => row.id !== id);
         }
         this.formatingDataPerformances();
         this.globals.disableLoader();
       },
       error: (error: ApiErrorValue) => {
         this.deleting = false;
-        this.globals.getMessages('error', error, 0, this.msg, this.modal);
+        const unreadable = !hasText(error) || (Array.isArray(error) && error[0] === this.unreadableText());
+        if (isConnectionError(error)) {
+          this.msg.error(this.translateService.instant(UNKNOWN_OUTCOME, 'capitalize'), 0);
+        } else {
+          this.showError(error);
+        }
         this.globals.disableLoader();
+        // No usable answer: the conversion may be gone or not; the report shows what the service holds.
+        if ((isConnectionError(error) || unreadable) && this.shownFilter) {
+          this.requestReport(this.shownFilter);
+        }
       },
     });
+  }
+
+  private unreadableText(): string {
+    return this.translateService.instant(UNREADABLE, 'capitalize');
   }
 
   /** The picker's completed range: shown dates and the matching quick selection. */

@@ -64,11 +64,14 @@ export interface Conversion {
   subs?: ConversionSub[] | null;
 }
 
-/** The `data` of a report reply. */
+/**
+ * The `data` of a report reply, as read: day rows (newest first, one per day of the period
+ * asked) or conversions, every amount a finite figure.
+ */
 export interface PerformancesReply {
   result: PerformanceDay[] | Conversion[];
   nb_conversions: number;
-  total: number | string;
+  total: number;
 }
 
 /** One day of the day view, oldest first in the finished list. */

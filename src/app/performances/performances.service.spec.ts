@@ -74,4 +74,37 @@ describe('PerformancesService', () => {
     );
     expect(errors).toEqual([{ conversion_id: 'This conversion does not exist.' }]);
   });
+
+  const query = {
+    date_start: '2017-5-8 00:00:00',
+    date_end: '2017-5-9 23:59:59',
+    view_type: 'd',
+    networks_to_display: '12',
+    order_by: 'desc',
+  };
+  const row = (date: string) => ({ date, user_networks: [{ id: 12, currencies: [{ code: 'T', value: 1 }] }] });
+
+  function answer(data: object): { results: unknown[]; errors: unknown[] } {
+    const seen = { results: [] as unknown[], errors: [] as unknown[] };
+    bed.service.getPerformances(query).subscribe({
+      next: (value) => seen.results.push(value),
+      error: (error) => seen.errors.push(error),
+    });
+    bed.http.expectOne(() => true).flush({ data: { min_app_ver: '1.0.1', nb_conversions: 2, total: 2, ...data } });
+    return seen;
+  }
+
+  it('keeps the days of the period asked, and the messages of the reply', () => {
+    const messages = [{ type: 'info', content: 'Hello' }];
+    const { results } = answer({ result: [row('2017-05-10'), row('2017-05-09'), row('2017-05-07')], messages });
+    expect(results).toEqual([
+      { min_app_ver: '1.0.1', messages, result: [row('2017-05-09')], nb_conversions: 2, total: 2 },
+    ]);
+  });
+
+  it('fails with the unreadable-reply text on a reply it cannot draw', () => {
+    expect(answer({ result: [null, row('2017-06-01')] }).errors).toEqual([
+      ['The service sent a reply the app cannot read, please try again'],
+    ]);
+  });
 });

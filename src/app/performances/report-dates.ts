@@ -32,6 +32,29 @@ export function localDate(moment: Date): DateParts {
   return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
 }
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * The calendar day at a moment in a time zone (an IANA name such as "Asia/Tokyo"): the day the
+ * user's profile counts in. Without a zone, or with one the device does not know, the device's day.
+ */
+export function zonedDate(moment: Date, timeZone: string | null | undefined): DateParts {
+  if (!timeZone) {
+    return localDate(moment);
+  }
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' });
+    } catch {
+      return localDate(moment);
+    }
+    zoneFormats.set(timeZone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(moment).map((part) => [part.type, Number(part.value)]));
+  return { year: parts['year'], month: parts['month'], day: parts['day'] };
+}
+
 /** Days since 1 January 1970 of a calendar date: a count that no clock change can shift. */
 export function dayNumber(date: DateParts): number {
   return Math.round(Date.UTC(date.year, date.month - 1, date.day) / DAY_MS);

@@ -6,35 +6,25 @@ import {
   readStoredParams,
 } from './report-filter';
 import { storedFilter } from './stored-filter.fixture';
+import { zonedDate } from './report-dates';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const caption = (key: string) => key.charAt(0).toUpperCase() + key.slice(1);
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
-/** The start and end texts of each quick selection. */
-function ranges(now: Date): Record<string, [string, string]> {
+/** The start and end texts of each quick selection at a moment, in a time zone (none: the device's). */
+function ranges(now: Date, zone: string | null = 'Europe/Paris'): Record<string, [string, string]> {
   return Object.fromEntries(
-    quickSelections(now, caption, MONTHS)
+    quickSelections(zonedDate(now, zone), caption, MONTHS)
       .filter((entry) => entry.value)
       .map((entry) => [entry.id, [entry.value!.date_start_format, entry.value!.date_end_format]]),
   );
 }
 
 describe('quick selections', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = env['TZ'];
-    env['TZ'] = 'Europe/Paris';
-  });
-  afterAll(() => {
-    env['TZ'] = zone;
-  });
-
   it('counts calendar days across the spring daylight-saving change', () => {
     // 00:30 on 30 March 2026 in Paris: 24 hours earlier is still 28 March on the clock.
-    const now = new Date(2026, 2, 30, 0, 30);
-    expect(new Date(now.getTime() - 86_400_000).getDate()).toBe(28);
-    expect(ranges(now)).toEqual({
+    expect(ranges(new Date('2026-03-29T22:30:00Z'))).toEqual({
       today: ['Mar 30, 2026', 'Mar 30, 2026'],
       yesterday: ['Mar 29, 2026', 'Mar 29, 2026'],
       '7days': ['Mar 24, 2026', 'Mar 30, 2026'],
@@ -45,9 +35,9 @@ describe('quick selections', () => {
   });
 
   it('counts calendar days across the autumn change and the turn of the year', () => {
-    expect(ranges(new Date(2026, 9, 25, 23, 30))['yesterday']).toEqual(['Oct 24, 2026', 'Oct 24, 2026']);
-    expect(ranges(new Date(2026, 9, 26, 23, 30))['7days']).toEqual(['Oct 20, 2026', 'Oct 26, 2026']);
-    const january = quickSelections(new Date(2027, 0, 3, 8), caption, MONTHS);
+    expect(ranges(new Date('2026-10-25T22:30:00Z'))['yesterday']).toEqual(['Oct 24, 2026', 'Oct 24, 2026']);
+    expect(ranges(new Date('2026-10-26T22:30:00Z'))['7days']).toEqual(['Oct 20, 2026', 'Oct 26, 2026']);
+    const january = quickSelections({ year: 2027, month: 1, day: 3 }, caption, MONTHS);
     const lastMonth = january.find((entry) => entry.id === 'lastmonth')!.value!;
     expect([lastMonth.date_start, lastMonth.date_end]).toEqual([
       { year: 2026, month: 12, day: 1 },
@@ -58,6 +48,52 @@ describe('quick selections', () => {
       'personnalize',
     );
     expect(january.at(-1)).toEqual({ id: 'personnalize', text: 'Personnalize' });
+  });
+});
+
+describe('zonedDate', () => {
+  let deviceZone: string | undefined;
+  beforeAll(() => {
+    deviceZone = env['TZ'];
+    env['TZ'] = 'UTC';
+  });
+  afterAll(() => {
+    env['TZ'] = deviceZone;
+  });
+
+  it.each<[string, string, string | null, [string, string]]>([
+    [
+      'a profile in Tokyo on a device in UTC at 22:30',
+      '2026-12-28T22:30:00Z',
+      'Asia/Tokyo',
+      ['Dec 29, 2026', 'Dec 28, 2026'],
+    ],
+    [
+      'a profile in New York just after midnight UTC',
+      '2027-01-01T03:00:00Z',
+      'America/New_York',
+      ['Dec 31, 2026', 'Dec 30, 2026'],
+    ],
+    ['a profile in UTC', '2026-12-28T22:30:00Z', 'UTC', ['Dec 28, 2026', 'Dec 27, 2026']],
+    ["a profile without a zone: the device's", '2026-12-28T22:30:00Z', null, ['Dec 28, 2026', 'Dec 27, 2026']],
+    [
+      "a zone the device does not know: the device's",
+      '2026-12-28T22:30:00Z',
+      'Mars/Olympus',
+      ['Dec 28, 2026', 'Dec 27, 2026'],
+    ],
+  ])('%s counts its own day', (_case, instant, zone, [today, yesterday]) => {
+    const entries = ranges(new Date(instant), zone);
+    expect(entries['today']).toEqual([today, today]);
+    expect(entries['yesterday']).toEqual([yesterday, yesterday]);
+  });
+
+  it('follows the zone on a moving clock', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-12-31T15:30:00Z'));
+    expect(ranges(new Date(), 'Asia/Tokyo')['thisyear']).toEqual(['Jan 01, 2027', 'Jan 01, 2027']);
+    expect(ranges(new Date(), 'Europe/Paris')['thisyear']).toEqual(['Jan 01, 2026', 'Dec 31, 2026']);
+    vi.useRealTimers();
   });
 });
 

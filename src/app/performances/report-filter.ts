@@ -1,5 +1,5 @@
 import { DateParts, PerformancesParams, PerformancesQuery } from './performances.models';
-import { displayDate, isCalendarDate, isDateParts, localDate, sameDate, shiftDays } from './report-dates';
+import { displayDate, isCalendarDate, isDateParts, sameDate, shiftDays } from './report-dates';
 
 /** The four date members of a filter that a quick selection sets. */
 export interface QuickSelectionDates {
@@ -27,16 +27,15 @@ export function isViewType(value: unknown): value is ViewType {
 const NETWORK_LIST = /^(\d+(,\d+)*)?$/;
 
 /**
- * The quick selections for the local calendar day of `now`. Days are counted on the calendar,
- * so a daylight-saving change or a month end never moves them.
+ * The quick selections for `today`, the user's calendar day (see `zonedDate`). Days are counted
+ * on the calendar, so a daylight-saving change or a month end never moves them.
  * `caption` gives the capitalised translation of a key; `monthLabels` the twelve month labels.
  */
 export function quickSelections(
-  now: Date,
+  today: DateParts,
   caption: (key: string) => string,
   monthLabels: readonly string[],
 ): QuickSelectionEntry[] {
-  const today = localDate(now);
   const firstOfMonth = { ...today, day: 1 };
   const lastOfPreviousMonth = shiftDays(firstOfMonth, -1);
   const entry = (id: string, key: string, start: DateParts, end: DateParts): QuickSelectionEntry => ({

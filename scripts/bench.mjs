@@ -119,38 +119,46 @@ function wireSize(file) {
   return wireSizes.get(file);
 }
 
-/** Records every request of a page with the page time it started at. */
+/** Records every request of a page: when it started and when its last byte came, in wall time. */
 async function recordRequests(cdp) {
   const requests = new Map();
   await cdp.send('Network.enable');
   cdp.on('Network.requestWillBeSent', (event) => {
-    if (!requests.has(event.request.url)) {
-      requests.set(event.request.url, { url: event.request.url, wallTime: event.wallTime * 1000, bytes: 0 });
-    }
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    for (const entry of requests.values()) {
-      if (entry.requestId === event.requestId) entry.bytes = Math.max(entry.bytes, event.encodedDataLength);
-    }
+    if (requests.has(event.requestId)) return;
+    requests.set(event.requestId, {
+      url: event.request.url,
+      // The protocol's monotonic clock, put on the wall clock of the request's start.
+      wallOffset: event.wallTime - event.timestamp,
+      finishedAt: null,
+      received: 0,
+      partial: false,
+    });
   });
   cdp.on('Network.responseReceived', (event) => {
-    const entry = requests.get(event.response.url);
-    if (entry) entry.requestId = event.requestId;
+    const entry = requests.get(event.requestId);
+    if (entry) entry.partial = event.response.status === 206;
+  });
+  cdp.on('Network.loadingFinished', (event) => {
+    const entry = requests.get(event.requestId);
+    if (!entry) return;
+    entry.finishedAt = (event.timestamp + entry.wallOffset) * 1000;
+    entry.received = event.encodedDataLength;
   });
   return { requests };
 }
 
 /**
- * Bytes by kind, and the count of files, of every request started in [from, to) of page time: a file
- * of the build (`dir`, served on `port`) counts as a static host would send it, anything else (the
- * API's replies) as received.
+ * Bytes by kind, and the count of files, of every request whose last byte came in [from, to) of page
+ * time: a file of the build (`dir`, served on `port`) counts as a static host would send it whole
+ * (a part asked for by an audio element, as received), anything else (the API's replies) as received.
  */
 async function bytesByKind(page, recorded, from, to, { port, dir }) {
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const totals = Object.fromEntries([...Object.keys(KINDS), 'other'].map((kind) => [kind, 0]));
   let files = 0;
   for (const entry of recorded.requests.values()) {
-    const at = entry.wallTime - timeOrigin;
+    if (entry.finishedAt === null) continue;
+    const at = entry.finishedAt - timeOrigin;
     if (at < from || at >= to) continue;
     const url = new URL(entry.url);
     if (url.protocol === 'data:') continue;
@@ -160,9 +168,9 @@ async function bytesByKind(page, recorded, from, to, { port, dir }) {
       const file = join(dir, path.endsWith('/') ? `${path}index.html` : path);
       if (!existsSync(file) || !statSync(file).isFile())
         throw new BenchError(`the page asked for ${path}, not in the build`);
-      totals[kindOf(extname(file))] += wireSize(file);
+      totals[kindOf(extname(file))] += entry.partial ? entry.received : wireSize(file);
     } else {
-      totals.data += entry.bytes;
+      totals.data += entry.received;
     }
   }
   totals.total = Object.values(totals).reduce((sum, value) => sum + value, 0);
@@ -301,10 +309,13 @@ async function measureCondition(browser, condition, floor) {
   });
   figure('longest start-up task (until the loader goes + 1 s)', app('longestTask'), { note: JUDGED_BY_RATIO });
   figure('floor app: longest start-up task (until painted + 1 s)', floorOf('longestTask'), {});
-  figure('longest start-up task, ratio to the floor', pairRatios(app('longestTask'), floorOf('longestTask')), {
-    unit: '×',
-    goal: 1.1,
-  });
+  // Tasks under 50 ms are not reported: a side with none counts as 50 ms.
+  const atLeastLong = (values) => values.map((value) => Math.max(value, 50));
+  figure(
+    'longest start-up task, ratio to the floor',
+    pairRatios(atLeastLong(app('longestTask')), atLeastLong(floorOf('longestTask'))),
+    { unit: '×', goal: 1.1, note: 'no long task counts as 50 ms' },
+  );
   figure('long tasks until the loader goes + 1 s', app('longTaskCount'), {
     unit: 'count',
     goal: slow ? null : 0,
@@ -314,7 +325,7 @@ async function measureCondition(browser, condition, floor) {
 
   const bytes = (runs, key) => runs.map((run) => run.bytesAtStart[key]);
   console.log(
-    `(until the first screen is ready: ${starts[0].bytesAtStart.files} files received, the floor's ${floors[0].bytesAtStart.files})`,
+    `(received until the first screen is ready: ${starts[0].bytesAtStart.files} files; the floor's: ${floors[0].bytesAtStart.files})`,
   );
   figure('bytes until the first screen is ready, gzip', bytes(starts, 'total'), { unit: 'kB', goal: 280 * 1024 });
   figure('bytes until the first screen is ready: JS, gzip', bytes(starts, 'script'), {
@@ -459,7 +470,8 @@ try {
   }
   if (!existsSync(join(appDir, 'index.html'))) throw new BenchError(`no built app in ${appDir}`);
 
-  if (!process.env.TAVIX_BENCH_ONLY) {
+  const only = process.env.TAVIX_BENCH_ONLY;
+  if (!only || only === 'start-up') {
     console.log(`[bench] the floor app, built into ${FLOOR_BUILD}…`);
     if ((await buildFloor()) !== 0) throw new BenchError('the floor app did not build');
     const floor = await serveFloor();
@@ -472,7 +484,7 @@ try {
       await floor.close();
     }
   }
-  const failedScripts = await screenScripts();
+  const failedScripts = only === 'start-up' ? [] : await screenScripts();
   console.log('');
   console.log(
     failures.length === 0 ? '[bench] every goal met' : `[bench] goals missed: ${[...new Set(failures)].join('; ')}`,

@@ -502,6 +502,7 @@ export function stats(values) {
 
 const UNITS = {
   ms: (value) => `${Math.round(value)} ms`,
+  'ms.1': (value) => `${value.toFixed(1)} ms`,
   kB: (value) => `${(value / 1024).toFixed(1)} kB`,
   MB: (value) => `${(value / 1024 / 1024).toFixed(2)} MB`,
   count: (value) => `${Math.round(value)}`,

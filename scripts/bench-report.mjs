@@ -133,10 +133,9 @@ async function measureDayView(browser, settings, email, condition, start, end) {
 
 /**
  * Scrolls the conversion view as a fast fling does (120 px a frame, about 7,000 px a second)
- * over 800 rows (for at most 8 s: a slowed CPU covers fewer): once from the top to warm up (its
- * figure is printed apart: the first rows
- * drawn also compile the table's code paths), then from the top, the middle and the end of the
- * list; the longest task of each measured stretch.
+ * over 800 rows, for at most 8 s (a slowed CPU covers fewer): once from the top to warm up (its
+ * figure is printed apart: the first rows drawn also compile the table's code paths), then from the
+ * top, the middle and the end of the list; the longest task of each measured stretch.
  */
 async function measureScroll(browser, settings, email, condition, start, end) {
   const { context, page } = await signedInPage(browser, settings, email, condition);

@@ -1,25 +1,36 @@
 // `npm run bench`: builds the app with the stand-in settings (into dist/tavix-standin, as `npm start`
-// and the browser tests do), then measures it in Debian's Chromium against the stand-in, unthrottled
-// and with the CPU slowed 4× through the DevTools protocol, each figure over TAVIX_BENCH_RUNS cold
-// loads (7 unless set), printed as "name: min / median / max (goal …) verdict". Goals missed are
-// printed, not failed (timings on a shared machine are noisy); the bench exits non-zero when the app
-// does not start or a figure cannot be measured.
+// and the browser tests do) and the floor app of scripts/bench-floor (the least Angular app of the
+// same version and builder: zone.js, one component with a two-field reactive form; into
+// dist/bench-floor), then measures them in Debian's Chromium at a phone's size (390×844), unthrottled
+// and with the CPU slowed 4× through the DevTools protocol, TAVIX_BENCH_RUNS cold loads of each (7
+// unless set), the app's and the floor's in turn. Each figure is printed as "name: min / median / max
+// (goal …) verdict"; a start-up figure also as the ratio of each app load to the floor load next to it,
+// which stays steady on a busy machine. Start-up is seen as the user sees it: the first screen ready
+// under the loader (its data shown, no spinner left), the screen seen once the loader has gone (judged
+// against the root's start, when it takes the loader's 1000 ms hold, plus the 250 ms fade), and every
+// file received until the first screen is ready. Then every screen of a tour is opened once, signed in,
+// each counting as shown when its data is (no spinner, the loader gone). Goals missed are printed, not
+// failed (timings on a shared machine are noisy); the bench exits non-zero only when the app does not
+// start or a figure cannot be measured.
 //
 // Then it runs every scripts/bench-*.mjs it finds, one after another, each as `node <script>` with the
 // stand-in stopped, and fails when one of them exits non-zero. Such a script measures one screen: it
-// imports scripts/lib/bench-kit.mjs (withBench, coldPage, signedInAtDashboard, navigateByLink,
-// longTasks, printFigure, benchScript, …), starts its own stand-in through it, prints its own figure
-// lines in the same form and exits non-zero when it cannot measure. Its environment:
+// imports scripts/lib/bench-kit.mjs (withBench, coldPage, signIn, signedInAtDashboard, navigateByLink,
+// longTasks, printFigure, benchScript, …), starts its own stand-in through it (never one it did not
+// start), measures at 390×844 unthrottled and at CPU 4× (CONDITIONS), prints its own figure lines in
+// the same form and exits non-zero when it cannot measure. Its environment:
 //   TAVIX_BENCH_APP_DIR  folder of the built app (the stand-in serves it; index.html inside)
 //   TAVIX_BENCH_RUNS     cold loads per figure and condition
 //   STANDIN_APP_PORT     port the stand-in serves the app on (http://localhost:<port>/)
 //   STANDIN_PORT         port of the stand-in's API and control surface (built into the app)
 //   STANDIN_ECHO_PORT    port of the stand-in's channel server (built into the app)
 // The API and channel ports are those built into the app (src/app/config/settings.standin.ts); the
-// app's own port is STANDIN_APP_PORT (4300 unless set), as for the stand-in.
+// app's own port is STANDIN_APP_PORT (4300 unless set), as for the stand-in; the floor app is served on
+// TAVIX_BENCH_FLOOR_PORT (4302 unless set).
 // Other settings: TAVIX_BENCH_SKIP_BUILD=1 measures the app already built; TAVIX_BENCH_ONLY=<name>
-// runs only the scripts/bench-<name>.mjs; TAVIX_BENCH_PROFILE=<file> writes a CPU profile of one
-// cold load at 4× (open it in the DevTools' Performance panel).
+// runs only the scripts/bench-<name>.mjs (TAVIX_BENCH_ONLY=start-up: only the start-up and navigation
+// figures); TAVIX_BENCH_PROFILE=<file> writes a CPU profile of one cold load at 4× (open it in the
+// DevTools' Performance panel).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';

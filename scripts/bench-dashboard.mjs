@@ -5,8 +5,6 @@
 //   node scripts/bench-dashboard.mjs   (or through `npm run bench`, which passes TAVIX_BENCH_APP_DIR)
 // Measures the build in TAVIX_BENCH_APP_DIR (default dist/tavix-standin/browser, built there when
 // missing). It starts its own stand-in and stops when another one already answers on its ports.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import {
   BenchError,
   CONDITIONS,
@@ -14,6 +12,8 @@ import {
   benchScript,
   benchSettings,
   coldPage,
+  control,
+  ensureBuiltApp,
   longTasks,
   longest,
   openApp,
@@ -23,8 +23,6 @@ import {
   signIn,
   withBench,
 } from './lib/bench-kit.mjs';
-import { STANDIN_BUILD } from './lib/paths.mjs';
-import { buildStandinApp } from './lib/processes.mjs';
 
 const SESSIONS = Math.min(RUNS, 3);
 const BLOCKS = 20;
@@ -93,16 +91,6 @@ function recordFrames() {
   };
 }
 
-async function control(settings, method, path, body) {
-  const reply = await fetch(`${settings.apiHost}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new BenchError(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
-}
-
 /** One session: the dashboard shown, its twenty blocks drawn, then ten notifications measured. */
 async function measure(browser, settings, cpu) {
   await resetStandin(settings);
@@ -153,11 +141,7 @@ async function measure(browser, settings, cpu) {
 
 await benchScript('bench-dashboard', async () => {
   const settings = benchSettings();
-  if (!existsSync(join(settings.appDir, 'index.html'))) {
-    if (process.env.TAVIX_BENCH_APP_DIR) throw new BenchError(`no built app in ${settings.appDir}`);
-    console.log(`[bench-dashboard] building the app with the stand-in settings into ${STANDIN_BUILD}…`);
-    if ((await buildStandinApp(STANDIN_BUILD)) !== 0) throw new BenchError('the build failed');
-  }
+  await ensureBuiltApp(settings, 'bench-dashboard');
   await withBench(async (browser) => {
     for (const { name, cpu } of CONDITIONS) {
       const results = [];

@@ -4,21 +4,18 @@
 // its own (and stops when another one already answers on its ports), adds a user with that history
 // through its control surface and drives Debian's Chromium. Measures the build in TAVIX_BENCH_APP_DIR
 // (default dist/tavix-standin/browser, built there when missing). Exits non-zero when it cannot measure.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import {
-  BenchError,
   PHONE,
   RUNS,
   benchScript,
   benchSettings,
   coldPage,
+  control,
+  ensureBuiltApp,
   printFigure,
   signIn,
   withBench,
 } from './lib/bench-kit.mjs';
-import { STANDIN_BUILD } from './lib/paths.mjs';
-import { buildStandinApp } from './lib/processes.mjs';
 
 const DRAWS = Math.min(RUNS, 5);
 const DAYS = 730;
@@ -32,16 +29,6 @@ const REPORT_CONDITIONS = [
   { name: 'unthrottled, 390×844', cpu: 1, viewport: PHONE, drawGoal: 150 },
   { name: 'CPU 4×, 390×844', cpu: 4, viewport: PHONE, drawGoal: 600 },
 ];
-
-async function control(settings, method, path, body) {
-  const reply = await fetch(`${settings.apiHost}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new BenchError(`control ${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  return reply.json();
-}
 
 const pad = (value) => String(value).padStart(2, '0');
 const iso = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -203,11 +190,7 @@ async function measureScroll(browser, settings, email, condition, start, end) {
 
 await benchScript('bench-report', async () => {
   const settings = benchSettings();
-  if (!existsSync(join(settings.appDir, 'index.html'))) {
-    if (process.env.TAVIX_BENCH_APP_DIR) throw new BenchError(`no built app in ${settings.appDir}`);
-    console.log(`[bench-report] building the app with the stand-in settings into ${STANDIN_BUILD}…`);
-    if ((await buildStandinApp(STANDIN_BUILD)) !== 0) throw new BenchError('the build failed');
-  }
+  await ensureBuiltApp(settings, 'bench-report');
   await withBench(async (browser) => {
     const { email } = await control(settings, 'POST', '/report-user', {
       networks: NETWORKS,

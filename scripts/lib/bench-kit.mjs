@@ -11,7 +11,7 @@ import SparkMD5 from 'spark-md5';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { ROOT, STANDIN_BUILD } from './paths.mjs';
-import { BIN, run, startStandin, stopChild } from './processes.mjs';
+import { BIN, buildStandinApp, run, startStandin, stopChild } from './processes.mjs';
 
 /** A mid-range phone's screen: every figure is taken at this size unless a script says otherwise. */
 export const PHONE = { width: 390, height: 844 };
@@ -483,6 +483,28 @@ export async function signedInAtDashboard(browser, { cpu = 1, settings = benchSe
     throw new BenchError(`signed in, the app showed ${cold.page.url()} instead of the dashboard`);
   }
   return { ...cold, screen };
+}
+
+/** A call on the stand-in's control surface; resolves with its JSON answer. */
+export async function control(settings, method, path, body) {
+  const reply = await fetch(`${settings.apiHost}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new BenchError(`control ${method} ${path} answered ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/**
+ * A screen's script run on its own: builds the app into the project's stand-in build folder when no
+ * build is there (a folder given in TAVIX_BENCH_APP_DIR must hold one).
+ */
+export async function ensureBuiltApp(settings, name) {
+  if (existsSync(join(settings.appDir, 'index.html'))) return;
+  if (process.env.TAVIX_BENCH_APP_DIR) throw new BenchError(`no built app in ${settings.appDir}`);
+  console.log(`[${name}] building the app with the stand-in settings into ${STANDIN_BUILD}…`);
+  if ((await buildStandinApp(STANDIN_BUILD)) !== 0) throw new BenchError('the build failed');
 }
 
 /** Back to the stand-in's seed. */

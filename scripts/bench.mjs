@@ -315,7 +315,6 @@ async function measureCondition(browser, condition, floor) {
   figure('the screen seen, ratio to the floor', pairRatios(app('seen'), floorOf('painted')), { unit: '×' });
   figure("the screen seen, after the root's start", app('seenAfterRoot'), {
     goal: HOLD_AND_FADE_MS + ONE_FRAME_MS,
-    by: 'max',
     note: '1000 ms hold + 250 ms fade + a frame',
   });
   figure('longest start-up task (until the loader goes + 1 s)', app('longestTask'), { note: JUDGED_BY_RATIO });

@@ -176,8 +176,9 @@ function instrumentPage(kind) {
       }),
     );
 
-  /** Waits until the animations of the screen that end (its fade-in) have ended. */
+  /** Waits until the animations of the screen that end (its fade-in) have ended; tells whether it waited. */
   const animationsDone = async (screen) => {
+    let waited = false;
     for (let round = 0; round < 20; round++) {
       const running = screen
         .getAnimations({ subtree: true })
@@ -185,20 +186,28 @@ function instrumentPage(kind) {
           (animation) =>
             animation.playState !== 'finished' && Number.isFinite(animation.effect?.getComputedTiming().endTime),
         );
-      if (running.length === 0) return;
+      if (running.length === 0) return waited;
+      waited = true;
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
       await frame();
     }
+    return waited;
   };
 
-  /** Waits until nothing tells the user to wait, over three frames in a row (a request may start late). */
+  /**
+   * Waits until nothing tells the user to wait, over three frames in a row (a request may start a
+   * little late); resolves with the time just after the first frame of those three.
+   */
   const settled = async (withLoader, deadline) => {
+    let calmSince = null;
     for (let calm = 0; calm < 3;) {
-      await frame();
+      const at = await afterNextFrame();
       const waiting = waitingFor(withLoader);
+      if (waiting && at > deadline) throw new Error(`the screen still shows its ${waiting}`);
       calm = waiting ? 0 : calm + 1;
-      if (waiting && performance.now() > deadline) throw new Error(`the screen still shows its ${waiting}`);
+      calmSince = waiting ? null : (calmSince ?? at);
     }
+    return calmSince;
   };
 
   /**
@@ -220,11 +229,13 @@ function instrumentPage(kind) {
         observer.disconnect();
         clearTimeout(timer);
         (async () => {
-          await settled(withLoader, deadline);
-          await animationsDone(screen);
+          const calmAt = await settled(withLoader, deadline);
+          const animated = await animationsDone(screen);
+          const fontsLoading = document.fonts.status === 'loading';
           await document.fonts.ready;
           const text = largestText(screen);
-          const paintedAt = await afterNextFrame();
+          // The first frame that showed it all: the calm one, unless a fade-in or a font came later.
+          const paintedAt = animated || fontsLoading ? await afterNextFrame() : calmAt;
           return {
             element: screen,
             name: screen.localName,

@@ -460,7 +460,11 @@ async function screenScripts() {
         process.stdout.write(chunk);
         const lines = (rest + chunk).split('\n');
         rest = lines.pop();
-        for (const line of lines) if (/ MISSED\s*$/.test(line)) failures.push(`${line.split(':')[0]} (${name})`);
+        for (const line of lines) {
+          if (!/ MISSED\s*$/.test(line)) continue;
+          const figureName = /^(.*?): [-\d.]+[^/]* \/ /.exec(line)?.[1] ?? line;
+          failures.push(`${figureName} (${name})`);
+        }
       });
       child.on('error', () => done(127));
       child.on('exit', (exitCode, signal) => done(exitCode ?? (signal ? 128 : 1)));

@@ -40,7 +40,6 @@ import {
   CONDITIONS,
   FLOOR_BUILD,
   RUNS,
-  awaitLoaderGone,
   benchEnvironment,
   benchSettings,
   blockingTime,
@@ -202,7 +201,6 @@ async function coldStart(browser, cpu) {
   try {
     const recorded = await recordRequests(cdp);
     await openApp(page, '/', settings, { evaluate: false });
-    await awaitLoaderGone(page);
     const seen = await loaderGone(page);
     const end = seen + AFTER_LOADER_MS;
     await waitUntil(page, end + 100);

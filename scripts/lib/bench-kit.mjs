@@ -584,10 +584,17 @@ const FLOOR_TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascri
 export async function serveFloor(port = Number(process.env.TAVIX_BENCH_FLOOR_PORT || 4302)) {
   const root = resolve(FLOOR_BUILD, 'browser');
   if (!existsSync(join(root, 'index.html'))) throw new BenchError(`no built floor app in ${root}`);
+  const fileOf = (url) => {
+    try {
+      const path = normalize(`/${decodeURIComponent(new URL(url, 'http://localhost').pathname)}`);
+      return resolve(root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+    } catch {
+      return null;
+    }
+  };
   const server = createServer((request, response) => {
-    const path = normalize(`/${decodeURIComponent(new URL(request.url, 'http://x').pathname)}`);
-    const file = resolve(root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
-    if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    const file = fileOf(request.url);
+    if (!file?.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
       response.writeHead(404).end();
       return;
     }

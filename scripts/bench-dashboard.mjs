@@ -1,57 +1,37 @@
-// The dashboard's figure: main-thread long tasks and frame times while 20 blocks count up and 10 channel
-// notifications arrive within 2 s, in Debian's Chromium against the stand-in. Prints one line per figure
-// with its goal; exits non-zero when it cannot measure.
-//   node scripts/bench-dashboard.mjs
-// Uses the stand-in build in STANDIN_APP_DIR (default dist/tavix-standin/browser, built when missing) and
-// the stand-in's ports STANDIN_PORT / STANDIN_APP_PORT (defaults 4310 / 4300); a stand-in already running
-// on those ports is used as it is.
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import SparkMD5 from 'spark-md5';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './lib/chromium.mjs';
-import { ROOT } from './lib/paths.mjs';
-import { apiPort, appPort, buildStandinApp, startStandin, stopChild, waitForUrl } from './lib/processes.mjs';
+// The dashboard's figures: main-thread long tasks and the time between frames while 20 blocks count up,
+// the coins fall and 10 channel notifications arrive within 2 s, at 390×844, unthrottled and at CPU 4×,
+// in Debian's Chromium against a stand-in of its own. Prints each figure with its goal and verdict;
+// exits non-zero when it cannot measure.
+//   node scripts/bench-dashboard.mjs   (or through `npm run bench`, which passes TAVIX_BENCH_APP_DIR)
+// Measures the build in TAVIX_BENCH_APP_DIR (default dist/tavix-standin/browser, built there when
+// missing). It starts its own stand-in and stops when another one already answers on its ports.
+import {
+  BenchError,
+  CONDITIONS,
+  RUNS,
+  benchScript,
+  benchSettings,
+  coldPage,
+  control,
+  ensureBuiltApp,
+  longTasks,
+  longest,
+  openApp,
+  pageNow,
+  printFigure,
+  resetStandin,
+  signIn,
+  withBench,
+} from './lib/bench-kit.mjs';
 
-const RUNS = 3;
+const SESSIONS = Math.min(RUNS, 3);
 const BLOCKS = 20;
 const NOTIFICATIONS = 10;
 const WINDOW_MS = 2000;
-/** How long after the last notification the counters (3 s) are still measured. */
+/** How long after the last notification the counters (3 s) and the coins are still measured. */
 const TAIL_MS = 3200;
+const FRAME_GOAL_MS = 20;
 const LONG_TASK_GOAL_MS = 50;
-const FRAME_GOAL_MS = 16.7;
-
-const APP_DIR = resolve(ROOT, process.env.STANDIN_APP_DIR || 'dist/tavix-standin/browser');
-const CONTROL = `http://localhost:${apiPort()}/__control`;
-const APP = `http://localhost:${appPort()}`;
-
-function fail(message) {
-  console.error(`[bench-dashboard] ${message}`);
-  process.exit(1);
-}
-
-async function control(method, path, body) {
-  const reply = await fetch(CONTROL + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) {
-    throw new Error(`${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return reply.json();
-}
-
-/** The salt of the stand-in build's profile digest, as its settings file gives it. */
-function profileSalt() {
-  const text = readFileSync(join(ROOT, 'src/app/config/settings.standin.ts'), 'utf8');
-  const salt = /profileSalt:\s*'([^']*)'/.exec(text)?.[1];
-  if (salt === undefined) {
-    fail('no profile salt in src/app/config/settings.standin.ts');
-  }
-  return salt;
-}
 
 const CASH = [
   'today_cash',
@@ -91,139 +71,93 @@ function blocks(round) {
   });
 }
 
-/** In the page: long tasks and the gaps between animation frames, from `start()` to `stop()`. */
-function instrument() {
-  const bench = { longTasks: [], frames: [], recording: false, last: null };
-  window.__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (bench.recording) bench.longTasks.push(entry.duration);
-    }
-  }).observe({ type: 'longtask' });
+/** In the page: the time between animation frames, from `__framesStart()` to `__framesStop()`. */
+function recordFrames() {
+  const frames = { list: [], recording: false, last: null };
   const frame = (now) => {
-    if (bench.recording && bench.last !== null) bench.frames.push(now - bench.last);
-    bench.last = now;
+    if (frames.recording && frames.last !== null) frames.list.push(now - frames.last);
+    frames.last = now;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-  window.__benchStart = () => {
-    bench.longTasks = [];
-    bench.frames = [];
-    bench.last = null;
-    bench.recording = true;
+  window.__framesStart = () => {
+    frames.list = [];
+    frames.last = null;
+    frames.recording = true;
   };
-  window.__benchStop = () => {
-    bench.recording = false;
-    return { longTasks: bench.longTasks, frames: bench.frames };
+  window.__framesStop = () => {
+    frames.recording = false;
+    return frames.list;
   };
 }
 
-async function measure(browser, salt) {
-  await control('POST', '/reset');
-  const session = await control('POST', '/token', {});
-  const userId = session.user_info.id;
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+/** One session: the dashboard shown, its twenty blocks drawn, then ten notifications measured. */
+async function measure(browser, settings, cpu) {
+  await resetStandin(settings);
+  const { context, page } = await coldPage(browser, { cpu });
   try {
-    await context.addCookies([{ name: 'auth_token', value: encodeURIComponent(session.token), url: APP }]);
-    const profile = JSON.stringify(session.user_info);
-    await context.addInitScript(
-      ({ profile, digest, stamp }) => {
-        localStorage.setItem('user_info', profile);
-        localStorage.setItem('token', digest);
-        localStorage.setItem('last_user_settings_change', stamp);
-      },
-      { profile, digest: SparkMD5.hash(profile + salt), stamp: session.last_user_settings_change },
-    );
-    await context.addInitScript(instrument);
-    const page = await context.newPage();
-    await page.goto(`${APP}/#/dashboard`, { waitUntil: 'load' });
-    await page.waitForSelector('#all-blocks .single-block', { timeout: 20_000 });
+    const session = await signIn(context, page, settings);
+    const userId = session.user_info.id;
+    await page.addInitScript(recordFrames);
+    await openApp(page, '/dashboard', settings);
     // The channel is joined once its kit has loaded; then the first counters have ended.
     const deadline = Date.now() + 20_000;
     for (;;) {
-      const { channels } = await control('GET', '/channels');
+      const { channels } = await control(settings, 'GET', '/channels');
       if ((channels[`private-App.Models.User.${userId}`]?.subscription_count ?? 0) > 0) break;
-      if (Date.now() > deadline) throw new Error('the dashboard did not join its channel');
+      if (Date.now() > deadline) throw new BenchError('the dashboard did not join its channel');
       await new Promise((done) => setTimeout(done, 100));
     }
     await page.waitForTimeout(3500);
     // The twenty blocks are drawn once before the measure: it covers their counting and updates.
-    await control('POST', '/notify', { user_id: userId, dashboard: blocks(0) });
+    await control(settings, 'POST', '/notify', { user_id: userId, dashboard: blocks(0) });
     await page.waitForFunction(
       (count) => document.querySelectorAll('#all-blocks .single-block').length === count,
       BLOCKS,
     );
     await page.waitForTimeout(3500);
 
-    await page.evaluate(() => window.__benchStart());
+    const from = await pageNow(page);
+    await page.evaluate(() => window.__framesStart());
     for (let round = 1; round <= NOTIFICATIONS; round++) {
       const sent = Date.now();
-      await control('POST', '/notify', { user_id: userId, dashboard: blocks(round) });
+      await control(settings, 'POST', '/notify', { user_id: userId, dashboard: blocks(round) });
       await new Promise((done) => setTimeout(done, Math.max(0, WINDOW_MS / NOTIFICATIONS - (Date.now() - sent))));
     }
     await page.waitForTimeout(TAIL_MS);
-    const result = await page.evaluate(() => window.__benchStop());
+    const frames = await page.evaluate(() => window.__framesStop());
+    const tasks = await longTasks(page, from, await pageNow(page));
     const shown = await page.locator('#all-blocks .single-block').count();
     const stored = await page.evaluate(() => localStorage.getItem('blocks_dashboard') ?? '');
     if (shown !== BLOCKS || !stored.includes(`"nb_conversions":${10 + NOTIFICATIONS}`)) {
-      throw new Error(`the notifications did not all arrive (${shown} blocks shown)`);
+      throw new BenchError(`the notifications did not all arrive (${shown} blocks shown)`);
     }
-    return result;
+    if (frames.length < 10) throw new BenchError(`too few animation frames to measure (${frames.length})`);
+    return { frames, tasks };
   } finally {
     await context.close();
   }
 }
 
-function spread(values) {
-  if (values.length === 0) return { min: 0, median: 0, max: 0 };
-  const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
-}
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-
-const executablePath = findChromium();
-if (!executablePath) fail(CHROMIUM_MISSING);
-
-if (!existsSync(join(APP_DIR, 'index.html'))) {
-  console.log(`[bench-dashboard] building the app with the stand-in settings into ${resolve(APP_DIR, '..')}…`);
-  if ((await buildStandinApp(resolve(APP_DIR, '..'))) !== 0) fail('the build failed');
-}
-
-let standin = null;
-let browser = null;
-try {
-  if (!(await waitForUrl(`${CONTROL}/health`, 500))) {
-    standin = await startStandin({ app: APP_DIR, quiet: true, stdio: ['ignore', 'ignore', 'inherit'] });
-  }
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const salt = profileSalt();
-  const longTasks = [];
-  const frames = [];
-  for (let run = 0; run < RUNS; run++) {
-    const result = await measure(browser, salt);
-    longTasks.push(...result.longTasks);
-    frames.push(...result.frames);
-  }
-  if (frames.length < 10) throw new Error(`too few animation frames to measure (${frames.length})`);
-  const tasks = spread(longTasks);
-  const frame = spread(frames);
-  const tasksOk = tasks.max <= LONG_TASK_GOAL_MS;
-  const framesOk = frame.median < FRAME_GOAL_MS;
-  const label = `${BLOCKS} blocks counting, ${NOTIFICATIONS} notifications in ${WINDOW_MS / 1000} s, ${RUNS} runs`;
-  console.log(`Dashboard (${label}):`);
-  console.log(
-    `dashboard long tasks (${longTasks.length}): ${ms(tasks.min)} / ${ms(tasks.median)} / ${ms(tasks.max)} ` +
-      `(goal no task over ${LONG_TASK_GOAL_MS} ms) ${tasksOk ? 'PASS' : 'FAIL'}`,
-  );
-  console.log(
-    `dashboard frame time (${frames.length} frames): ${ms(frame.min)} / ${ms(frame.median)} / ${ms(frame.max)} ` +
-      `(goal median under ${FRAME_GOAL_MS} ms) ${framesOk ? 'PASS' : 'FAIL'}`,
-  );
-} catch (error) {
-  console.error(`[bench-dashboard] cannot measure: ${error.message}`);
-  process.exitCode = 1;
-} finally {
-  await browser?.close();
-  if (standin) await stopChild(standin);
-}
+await benchScript('bench-dashboard', async () => {
+  const settings = benchSettings();
+  await ensureBuiltApp(settings, 'bench-dashboard');
+  await withBench(async (browser) => {
+    for (const { name, cpu } of CONDITIONS) {
+      const results = [];
+      for (let run = 0; run < SESSIONS; run++) results.push(await measure(browser, settings, cpu));
+      const frames = results.flatMap((result) => result.frames);
+      const tasks = results.flatMap((result) => result.tasks);
+      console.log(
+        `(dashboard, ${name}, 390×844: ${BLOCKS} blocks counting, coins falling, ${NOTIFICATIONS} notifications ` +
+          `in ${WINDOW_MS / 1000} s; ${SESSIONS} sessions, ${frames.length} frames, ${tasks.length} long tasks)`,
+      );
+      printFigure(`dashboard ${name}: time between frames`, frames, { unit: 'ms.1', goal: FRAME_GOAL_MS });
+      printFigure(
+        `dashboard ${name}: longest task`,
+        results.map((result) => longest(result.tasks)),
+        cpu > 1 ? { note: 'judged unthrottled' } : { goal: LONG_TASK_GOAL_MS, by: 'max' },
+      );
+    }
+  }, settings);
+});

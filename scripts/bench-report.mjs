@@ -1,72 +1,37 @@
 // The performance report's figures, each with its goal: the time to format and draw a report of
-// 730 days across 10 networks, and the longest task while scrolling a report of 10,000
-// conversions. Builds the app with the stand-in settings (unless --no-build is given and a build
-// exists), starts the stand-in, adds a user with that history through its control surface and
-// drives Debian's Chromium. Exits non-zero when it cannot measure.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './lib/chromium.mjs';
-import { ROOT } from './lib/paths.mjs';
-import { apiPort, appPort, buildStandinApp, startStandin, stopChild } from './lib/processes.mjs';
+// 730 days across 10 networks, and the longest task while scrolling a report of 10,000 conversions;
+// at 1280×800 and at 390×844 unthrottled, and at 390×844 with the CPU slowed 4×. Starts a stand-in of
+// its own (and stops when another one already answers on its ports), adds a user with that history
+// through its control surface and drives Debian's Chromium. Measures the build in TAVIX_BENCH_APP_DIR
+// (default dist/tavix-standin/browser, built there when missing). Exits non-zero when it cannot measure.
+import {
+  PHONE,
+  RUNS,
+  benchScript,
+  benchSettings,
+  coldPage,
+  control,
+  ensureBuiltApp,
+  printFigure,
+  signIn,
+  withBench,
+} from './lib/bench-kit.mjs';
 
-const OUTPUT = '/tmp/tavix-bench-report';
-const BROWSER_FOLDER = join(OUTPUT, 'browser');
-const RUNS = 5;
+const DRAWS = Math.min(RUNS, 5);
 const DAYS = 730;
 const NETWORKS = 10;
 const CONVERSIONS = 10_000;
-const DRAW_GOAL_MS = 150;
 const LONG_TASK_GOAL_MS = 50;
 
-const API = () => `http://localhost:${apiPort()}`;
-const APP = () => `http://localhost:${appPort()}`;
-
-function fail(message) {
-  console.error(`[bench-report] ${message}`);
-  process.exitCode = 1;
-}
-
-async function control(method, path, body) {
-  const reply = await fetch(`${API()}/__control${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) {
-    throw new Error(`control ${method} ${path} answered ${reply.status}: ${await reply.text()}`);
-  }
-  return reply.json();
-}
-
-/** The profile digest the app keeps beside its stored profile (MD5 of the profile and the build's salt). */
-async function digest(profileText) {
-  const settings = readFileSync(join(ROOT, 'src/app/config/settings.standin.ts'), 'utf8');
-  const salt = /profileSalt:\s*'([^']*)'/.exec(settings)?.[1];
-  if (salt === undefined) {
-    throw new Error('the profile salt of the stand-in settings was not found');
-  }
-  const { default: SparkMD5 } = await import('spark-md5');
-  return SparkMD5.hash(profileText + salt);
-}
+/** The conditions of the report's figures, with the goal of its drawing in each. */
+const REPORT_CONDITIONS = [
+  { name: 'unthrottled, 1280×800', cpu: 1, viewport: { width: 1280, height: 800 }, drawGoal: 150 },
+  { name: 'unthrottled, 390×844', cpu: 1, viewport: PHONE, drawGoal: 150 },
+  { name: 'CPU 4×, 390×844', cpu: 4, viewport: PHONE, drawGoal: 600 },
+];
 
 const pad = (value) => String(value).padStart(2, '0');
 const iso = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
-}
-
-/** One figure: min / median / max, the goal, and whether the figure `pass` reads meets it. */
-function line(label, values, goal, pass) {
-  const figures = stats(values);
-  const ms = (value) => `${Math.round(value)} ms`;
-  const verdict = pass(figures) ? 'PASS' : 'FAIL';
-  console.log(
-    `report ${label}: ${ms(figures.min)} / ${ms(figures.median)} / ${ms(figures.max)} (goal ${goal}) ${verdict}`,
-  );
-}
 
 /** Watches, inside the page, the report's replies, long tasks, and when table rows and charts are put in. */
 function instrument() {
@@ -116,35 +81,23 @@ function instrument() {
     });
 }
 
-async function signedInPage(browser, session) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addCookies([{ name: 'auth_token', value: encodeURIComponent(session.token), url: APP() }]);
-  const profileText = JSON.stringify(session.user_info);
-  const profileDigest = await digest(profileText);
-  await context.addInitScript(
-    ({ profileText, profileDigest, stamp }) => {
-      if (sessionStorage.getItem('__bench_profile')) return;
-      sessionStorage.setItem('__bench_profile', '1');
-      localStorage.setItem('user_info', profileText);
-      localStorage.setItem('token', profileDigest);
-      localStorage.setItem('last_user_settings_change', stamp);
-      localStorage.setItem('theme', 'corporate');
-    },
-    { profileText, profileDigest, stamp: session.last_user_settings_change },
-  );
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
+/** A cold page of the condition, signed in as the report's user, the corporate theme. */
+async function signedInPage(browser, settings, email, { cpu, viewport }) {
+  const { context, page } = await coldPage(browser, { cpu, viewport });
+  await signIn(context, page, settings, email);
+  await page.addInitScript(() => localStorage.setItem('theme', 'corporate'));
+  await page.addInitScript(instrument);
   return { context, page };
 }
 
 /** Format and draw of the day view: from the reply's last byte to the painted table and chart. */
-async function measureDayView(browser, session, start, end) {
-  const { context, page } = await signedInPage(browser, session);
+async function measureDayView(browser, settings, email, condition, start, end) {
+  const { context, page } = await signedInPage(browser, settings, email, condition);
   const times = [];
   try {
-    await page.goto(`${APP()}/#/performances/${start}/${end}/d`);
+    await page.goto(`${settings.appUrl}/#/performances/${start}/${end}/d`);
     await page.evaluate(() => window.__reportBench.drawn(0, true));
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < DRAWS; run++) {
       await page.locator('.bar-filter .action-set').click();
       await page.waitForFunction(() => document.getElementById('set-form')?.classList.contains('active'));
       const since = await page.evaluate(() => {
@@ -167,15 +120,15 @@ async function measureDayView(browser, session, start, end) {
 
 /**
  * Scrolls the conversion view as a fast fling does (120 px a frame, about 7,000 px a second)
- * over 800 rows: once from the top to warm up (its figure is printed apart: the first rows
- * drawn also compile the table's code paths), then from the top, the middle and the end of the
- * list; the longest task of each measured stretch.
+ * over 800 rows, for at most 8 s (a slowed CPU covers fewer): once from the top to warm up (its
+ * figure is printed apart: the first rows drawn also compile the table's code paths), then from the
+ * top, the middle and the end of the list; the longest task of each measured stretch.
  */
-async function measureScroll(browser, session, start, end) {
-  const { context, page } = await signedInPage(browser, session);
+async function measureScroll(browser, settings, email, condition, start, end) {
+  const { context, page } = await signedInPage(browser, settings, email, condition);
   const longest = [];
   try {
-    await page.goto(`${APP()}/#/performances/${start}/${end}/l`);
+    await page.goto(`${settings.appUrl}/#/performances/${start}/${end}/l`);
     await page.evaluate(() => window.__reportBench.drawn(0, false));
     const count = await page.locator('#total-amout .total-count').textContent();
     for (let run = 0; run < 4; run++) {
@@ -201,7 +154,11 @@ async function measureScroll(browser, session, start, end) {
         await new Promise((resolve) => setTimeout(resolve, 1000));
         const from = performance.now();
         // Frame by frame, with a bound on the frames in case the box stops scrolling.
-        for (let step = 0; step < stretch / 120 + 60 && container.scrollTop < top + stretch; step++) {
+        for (
+          let step = 0;
+          step < stretch / 120 + 60 && container.scrollTop < top + stretch && performance.now() - from < 8000;
+          step++
+        ) {
           const before = container.scrollTop;
           container.scrollTop += 120;
           await frame();
@@ -231,55 +188,34 @@ async function measureScroll(browser, session, start, end) {
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  fail(CHROMIUM_MISSING);
-  process.exit(1);
-}
-
-const reuse = process.argv.includes('--no-build') && existsSync(join(BROWSER_FOLDER, 'index.html'));
-if (!reuse) {
-  console.log(`[bench-report] production build with the stand-in settings into ${OUTPUT}…`);
-  if ((await buildStandinApp(OUTPUT)) !== 0) {
-    fail('the build failed');
-    process.exit(1);
-  }
-}
-
-let standin;
-let browser;
-try {
-  standin = await startStandin({ app: BROWSER_FOLDER, quiet: true, stdio: ['ignore', 'ignore', 'inherit'] });
-  const { email } = await control('POST', '/report-user', {
-    networks: NETWORKS,
-    days: DAYS,
-    conversions: CONVERSIONS,
-  });
-  const session = await control('POST', '/token', { email });
-  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const today = new Date();
-  const start = iso(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (DAYS - 1)));
-  const end = iso(today);
-
-  console.log('');
-  const day = await measureDayView(browser, session, start, end);
-  console.log(`  (${day.rows} rows drawn of ${DAYS} days, ${day.columns} columns; ${RUNS} runs after a first load)`);
-  line(
-    `format and draw ${DAYS} days × ${NETWORKS} networks`,
-    day.times,
-    `median ≤ ${DRAW_GOAL_MS} ms`,
-    ({ median }) => median <= DRAW_GOAL_MS,
-  );
-  const scroll = await measureScroll(browser, session, start, end);
-  line(
-    `longest task while scrolling ${CONVERSIONS.toLocaleString('en-US')} conversions`,
-    scroll,
-    `no long task over ${LONG_TASK_GOAL_MS} ms`,
-    ({ max }) => max <= LONG_TASK_GOAL_MS,
-  );
-} catch (error) {
-  fail(error.message);
-} finally {
-  await browser?.close();
-  if (standin) await stopChild(standin);
-}
+await benchScript('bench-report', async () => {
+  const settings = benchSettings();
+  await ensureBuiltApp(settings, 'bench-report');
+  await withBench(async (browser) => {
+    const { email } = await control(settings, 'POST', '/report-user', {
+      networks: NETWORKS,
+      days: DAYS,
+      conversions: CONVERSIONS,
+    });
+    const today = new Date();
+    const start = iso(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (DAYS - 1)));
+    const end = iso(today);
+    for (const condition of REPORT_CONDITIONS) {
+      const slow = condition.cpu > 1;
+      const day = await measureDayView(browser, settings, email, condition, start, end);
+      console.log(
+        `(report, ${condition.name}: ${day.rows} rows drawn of ${DAYS} days, ${day.columns} columns; ` +
+          `${DRAWS} draws after a first load)`,
+      );
+      printFigure(`report ${condition.name}: format and draw ${DAYS} days × ${NETWORKS} networks`, day.times, {
+        goal: condition.drawGoal,
+      });
+      const scroll = await measureScroll(browser, settings, email, condition, start, end);
+      printFigure(
+        `report ${condition.name}: longest task while scrolling ${CONVERSIONS.toLocaleString('en-US')} conversions`,
+        scroll,
+        slow ? { note: 'judged unthrottled' } : { goal: LONG_TASK_GOAL_MS, by: 'max' },
+      );
+    }
+  }, settings);
+});

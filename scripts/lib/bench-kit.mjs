@@ -1,21 +1,30 @@
-// Shared pieces of the benchmark: the settings of the stand-in build, the stand-in, Chromium with the
-// CPU slowed through the DevTools protocol, cold loads, signing in, the routed screen's first painted
-// frame, long tasks, frames, heap and DOM figures, and the figure lines with goal and verdict.
+// Shared pieces of the benchmark: the settings of the stand-in build, the stand-in, the floor app and
+// its server, Chromium with the CPU slowed through the DevTools protocol, cold loads at a phone's size,
+// signing in, the routed screen's first frame with its data shown, the root's start and the loader's
+// end, long tasks, heap and DOM figures, and the figure lines with goal and verdict.
 // `scripts/bench.mjs` uses it, and so does every `scripts/bench-*.mjs` (see the comment at the top of
 // bench.mjs for the environment those scripts receive).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import SparkMD5 from 'spark-md5';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { ROOT, STANDIN_BUILD } from './paths.mjs';
-import { startStandin, stopChild } from './processes.mjs';
+import { BIN, buildStandinApp, run, startStandin, stopChild } from './processes.mjs';
+
+/** A mid-range phone's screen: every figure is taken at this size unless a script says otherwise. */
+export const PHONE = { width: 390, height: 844 };
 
 /** The two conditions every figure is measured in. */
 export const CONDITIONS = [
   { name: 'unthrottled', cpu: 1 },
   { name: 'CPU 4×', cpu: 4 },
 ];
+
+/** Where the floor app's sources are, and where it is built (in the project's own output folder). */
+export const FLOOR_SOURCE = join(ROOT, 'scripts', 'bench-floor');
+export const FLOOR_BUILD = join(ROOT, 'dist', 'bench-floor');
 
 /** Cold loads per figure and condition (at least 7 unless TAVIX_BENCH_RUNS says otherwise). */
 export const RUNS = Math.max(1, Number(process.env.TAVIX_BENCH_RUNS || 7));
@@ -84,13 +93,15 @@ export async function launchChromium() {
 }
 
 /**
- * Runs in the page before any of its scripts: long tasks, the loader's changes, and helpers that find
- * the routed screen and the frame in which it is painted.
+ * Runs in the page before any of its scripts: long tasks, the root's start, the loader's changes, and
+ * helpers that find the screen and the frame in which it is shown with its data. `kind` is "app" (the
+ * screen is the routed one) or "floor" (the floor app's form).
  */
-function instrumentPage() {
+function instrumentPage(kind) {
   const bench = {
     longTaskSupported: PerformanceObserver.supportedEntryTypes.includes('longtask'),
     longTasks: [],
+    rootStartAt: null,
     loaderOffAt: null,
     loaderGoneAt: null,
     firstScreen: null,
@@ -103,12 +114,38 @@ function instrumentPage() {
     }).observe({ type: 'longtask', buffered: true });
   }
 
-  /** The routed screen: what follows the innermost router outlet, once it holds some text. */
-  const routedScreen = () => {
+  // The root's start: the moment its init hook takes the loader's minimum-time hold, which starts
+  // the hold's 1000 ms timer while the frame is in the page and the loader still covers it.
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (
+      bench.rootStartAt === null &&
+      delay === 1000 &&
+      document.querySelector('tavix-app > *') &&
+      document.getElementById('loader')?.classList.contains('active')
+    ) {
+      bench.rootStartAt = performance.now();
+    }
+    return nativeSetTimeout.call(this, handler, delay, ...rest);
+  };
+
+  /** The screen: what follows the innermost router outlet (the floor's form), once it holds text. */
+  const currentScreen = () => {
+    if (kind === 'floor') {
+      const form = document.querySelector('floor-app form');
+      return form && form.textContent.trim() !== '' ? form : null;
+    }
     const outlets = document.querySelectorAll('tavix-app router-outlet');
     const outlet = outlets[outlets.length - 1];
     const screen = outlet?.nextElementSibling;
     return screen && screen.textContent.trim() !== '' ? screen : null;
+  };
+
+  /** What still tells the user to wait: a spinner, a control not yet loaded, or the full-screen loader. */
+  const SPINNERS = '#mini-loader.active, .search-loader.container-active, .select-placeholder, .daterange-placeholder';
+  const waitingFor = (withLoader) => {
+    if (withLoader && document.getElementById('loader')?.classList.contains('unactive') === false) return 'loader';
+    return document.querySelector(SPINNERS) ? 'spinner' : null;
   };
 
   /** The element of the screen whose own text covers the largest area. */
@@ -139,8 +176,9 @@ function instrumentPage() {
       }),
     );
 
-  /** Waits until the animations of the screen that end (its fade-in) have ended. */
+  /** Waits until the animations of the screen that end (its fade-in) have ended; tells whether it waited. */
   const animationsDone = async (screen) => {
+    let waited = false;
     for (let round = 0; round < 20; round++) {
       const running = screen
         .getAnimations({ subtree: true })
@@ -148,35 +186,56 @@ function instrumentPage() {
           (animation) =>
             animation.playState !== 'finished' && Number.isFinite(animation.effect?.getComputedTiming().endTime),
         );
-      if (running.length === 0) return;
+      if (running.length === 0) return waited;
+      waited = true;
       await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
       await frame();
     }
+    return waited;
   };
 
   /**
-   * Waits for a routed screen other than `previous`: it is attached, its largest text is laid out
-   * with its fonts and its fade-in has ended; resolves with the times of the attachment and of the
-   * frame that shows all of it.
+   * Waits until nothing tells the user to wait, over three frames in a row (a request may start a
+   * little late); resolves with the time just after the first frame of those three.
    */
-  bench.nextScreen = (previous = null, timeoutMs = 30000) =>
+  const settled = async (withLoader, deadline) => {
+    let calmSince = null;
+    for (let calm = 0; calm < 3;) {
+      const at = await afterNextFrame();
+      const waiting = waitingFor(withLoader);
+      if (waiting && at > deadline) throw new Error(`the screen still shows its ${waiting}`);
+      calm = waiting ? 0 : calm + 1;
+      calmSince = waiting ? null : (calmSince ?? at);
+    }
+    return calmSince;
+  };
+
+  /**
+   * Waits for a screen other than `previous`: it is attached, no spinner is left (with `withLoader`,
+   * the full-screen loader has gone too), its fade-in has ended and its largest text is laid out with
+   * its fonts; resolves with the times of the attachment and of the frame that shows all of it.
+   */
+  bench.nextScreen = (previous = null, { withLoader = true, timeoutMs = 30000 } = {}) =>
     new Promise((resolve, reject) => {
+      const deadline = performance.now() + timeoutMs;
       const timer = setTimeout(() => {
         observer.disconnect();
-        reject(new Error(`no routed screen within ${timeoutMs} ms`));
+        reject(new Error(`no screen within ${timeoutMs} ms`));
       }, timeoutMs);
       const check = () => {
-        const screen = routedScreen();
+        const screen = currentScreen();
         if (!screen || screen === previous) return;
         const attachedAt = performance.now();
         observer.disconnect();
         clearTimeout(timer);
         (async () => {
-          await frame();
-          await animationsDone(screen);
+          const calmAt = await settled(withLoader, deadline);
+          const animated = await animationsDone(screen);
+          const fontsLoading = document.fonts.status === 'loading';
           await document.fonts.ready;
           const text = largestText(screen);
-          const paintedAt = await afterNextFrame();
+          // The first frame that showed it all: the calm one, unless a fade-in or a font came later.
+          const paintedAt = animated || fontsLoading ? await afterNextFrame() : calmAt;
           return {
             element: screen,
             name: screen.localName,
@@ -192,8 +251,9 @@ function instrumentPage() {
     });
 
   // The bench hears of the first screen and of the loader through console messages, so that it
-  // evaluates nothing in the page while the app starts.
-  bench.nextScreen(null).then(
+  // evaluates nothing in the page while the app starts. The first screen is ready once its data is
+  // shown, under the loader if that still covers it.
+  bench.nextScreen(null, { withLoader: false }).then(
     (screen) => {
       bench.firstScreen = screen;
       console.debug('__bench:first-screen');
@@ -216,39 +276,40 @@ function instrumentPage() {
     }).observe(loader, { attributes: true, attributeFilter: ['class'] });
     return true;
   };
-  if (!watchLoader()) document.addEventListener('DOMContentLoaded', watchLoader, { once: true });
+  if (kind === 'app' && !watchLoader()) document.addEventListener('DOMContentLoaded', watchLoader, { once: true });
 }
 
 /**
- * A cold page: a fresh browser context (empty cache and storage), the page instrumented, the CPU slowed
- * by `cpu` through the DevTools protocol. Resolves with { context, page, cdp }.
+ * A cold page: a fresh browser context (empty cache and storage) at a phone's size unless `viewport`
+ * says otherwise, the page instrumented for the app (`kind` "app") or the floor app ("floor"), the CPU
+ * slowed by `cpu` through the DevTools protocol. Resolves with { context, page, cdp }.
  */
-export async function coldPage(browser, { cpu = 1 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+export async function coldPage(browser, { cpu = 1, viewport = PHONE, kind = 'app' } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: viewport.width < 768 ? 2 : 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript(instrumentPage);
+  await page.addInitScript(instrumentPage, kind);
   return { context, page, cdp };
 }
 
 /**
- * Opens an address of the app and waits for its first routed screen's painted frame; resolves with
- * the screen's times, or with null under `{ evaluate: false }`, which leaves the page alone (no
- * script of the bench runs in it) until `firstScreen` or `loaderGone` is called.
+ * Opens an address of the app (or, with `url`, that page) and waits for its first screen's frame with
+ * its data shown; resolves with the screen's times, or with null under `{ evaluate: false }`, which
+ * leaves the page alone (no script of the bench runs in it) until `firstScreen` or `loaderGone` is called.
  */
 export async function openApp(
   page,
   hashPath = '/',
   settings = benchSettings(),
-  { evaluate = true, timeoutMs = 30_000 } = {},
+  { evaluate = true, timeoutMs = 30_000, url = null } = {},
 ) {
   const started = consoleMark(page, '__bench:first-screen', timeoutMs);
   const gone = consoleMark(page, '__bench:loader-gone', timeoutMs + 30_000);
   loaderMarks.set(page, gone);
-  const reply = await page.goto(`${settings.appUrl}/#${hashPath}`, { waitUntil: 'commit', timeout: 60_000 });
+  const reply = await page.goto(url ?? `${settings.appUrl}/#${hashPath}`, { waitUntil: 'commit', timeout: 60_000 });
   if (!reply || !reply.ok()) throw new BenchError(`the app did not load (${reply ? reply.status() : 'no reply'})`);
-  if (!(await started)) throw new BenchError(`the app did not start: no routed screen within ${timeoutMs} ms`);
+  if (!(await started)) throw new BenchError(`the app did not start: no screen within ${timeoutMs} ms`);
   return evaluate ? firstScreen(page) : null;
 }
 
@@ -293,6 +354,13 @@ export async function loaderGone(page, timeoutMs = 30_000) {
   return page.evaluate(() => window.__bench.loaderGoneAt);
 }
 
+/** When the root took the loader's minimum-time hold, in page time (its init hook: the root's start). */
+export async function rootStart(page) {
+  const at = await page.evaluate(() => window.__bench.rootStartAt);
+  if (at === null) throw new BenchError("the root's hold of the loader was not seen");
+  return at;
+}
+
 /** Long tasks seen so far, optionally those that start in [from, to) of page time. */
 export async function longTasks(page, from = 0, to = Infinity) {
   const { supported, tasks } = await page.evaluate(() => ({
@@ -311,8 +379,8 @@ export const longest = (tasks) => tasks.reduce((max, task) => Math.max(max, task
 export const pageNow = (page) => page.evaluate(() => performance.now());
 
 /**
- * Navigates to a hash address as a user would, by a tap on a link, and waits for the new routed
- * screen's painted frame. Resolves with { start, attachedAt, paintedAt, nextFrame } in page time,
+ * Navigates to a hash address as a user would, by a tap on a link, and waits for the frame that shows
+ * the new routed screen with its data (no spinner left, the loader gone). Resolves with { start, attachedAt, paintedAt, nextFrame } in page time,
  * `nextFrame` being the time from the tap to the first frame after it.
  */
 export async function navigateByLink(page, hashPath, timeoutMs = 30_000) {
@@ -341,7 +409,7 @@ export async function navigateByLink(page, hashPath, timeoutMs = 30_000) {
     window.__bench.tapFrameAt = null;
     const previous = document.querySelectorAll('tavix-app router-outlet');
     const outlet = previous[previous.length - 1];
-    window.__bench.pending = window.__bench.nextScreen(outlet?.nextElementSibling ?? null, 30000).then(
+    window.__bench.pending = window.__bench.nextScreen(outlet?.nextElementSibling ?? null).then(
       ({ element: _element, ...times }) => times,
       (error) => ({ error: String(error) }),
     );
@@ -428,6 +496,28 @@ export async function signedInAtDashboard(browser, { cpu = 1, settings = benchSe
   return { ...cold, screen };
 }
 
+/** A call on the stand-in's control surface; resolves with its JSON answer. */
+export async function control(settings, method, path, body) {
+  const reply = await fetch(`${settings.apiHost}/__control${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!reply.ok) throw new BenchError(`control ${method} ${path} answered ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/**
+ * A screen's script run on its own: builds the app into the project's stand-in build folder when no
+ * build is there (a folder given in TAVIX_BENCH_APP_DIR must hold one).
+ */
+export async function ensureBuiltApp(settings, name) {
+  if (existsSync(join(settings.appDir, 'index.html'))) return;
+  if (process.env.TAVIX_BENCH_APP_DIR) throw new BenchError(`no built app in ${settings.appDir}`);
+  console.log(`[${name}] building the app with the stand-in settings into ${STANDIN_BUILD}…`);
+  if ((await buildStandinApp(STANDIN_BUILD)) !== 0) throw new BenchError('the build failed');
+}
+
 /** Back to the stand-in's seed. */
 export async function resetStandin(settings = benchSettings()) {
   const reply = await fetch(`${settings.apiHost}/__control/reset`, { method: 'POST' });
@@ -445,25 +535,86 @@ export function stats(values) {
 
 const UNITS = {
   ms: (value) => `${Math.round(value)} ms`,
+  'ms.1': (value) => `${value.toFixed(1)} ms`,
   kB: (value) => `${(value / 1024).toFixed(1)} kB`,
   MB: (value) => `${(value / 1024 / 1024).toFixed(2)} MB`,
   count: (value) => `${Math.round(value)}`,
   '%': (value) => `${value.toFixed(1)} %`,
+  '×': (value) => `${value.toFixed(2)}×`,
 };
 
 /**
  * Prints one figure line, "name: min / median / max (goal ≤ X) verdict", and returns whether the
- * median meets the goal. `goal` is the upper bound in the figure's unit (null: for the record only).
+ * median (or, with `by: 'max'`, every run) meets the goal. `goal` is the upper bound in the figure's
+ * unit, compared with the figure as measured, unrounded (null: for the record only, with `note` saying
+ * why or where it is judged).
  */
-export function printFigure(name, values, { unit = 'ms', goal = null, by = 'median' } = {}) {
+export function printFigure(name, values, { unit = 'ms', goal = null, by = 'median', note = null } = {}) {
   const figure = stats(values);
   const show = UNITS[unit];
   const met = goal === null ? null : figure[by] <= goal;
   const goalText =
-    goal === null ? 'no goal, for the record' : `goal ≤ ${show(goal)}${by === 'max' ? ', every run' : ''}`;
+    goal === null
+      ? (note ?? 'no goal, for the record')
+      : `goal ≤ ${show(goal)}${by === 'max' ? ', every run' : ''}${note ? `, ${note}` : ''}`;
   const verdict = met === null ? '' : met ? ' ok' : ' MISSED';
   console.log(`${name}: ${show(figure.min)} / ${show(figure.median)} / ${show(figure.max)} (${goalText})${verdict}`);
   return met;
+}
+
+/**
+ * Ratios of paired runs (the app's run and the floor's run taken next to it), so that a machine that
+ * slows down for a while slows both sides of a pair alike.
+ */
+export function pairRatios(values, floorValues) {
+  return values.map((value, index) => value / Math.max(floorValues[index], 1));
+}
+
+/** Builds the floor app into FLOOR_BUILD with the project's own builder; resolves with the exit code. */
+export function buildFloor() {
+  return run(BIN('ng'), ['build', '--output-path', FLOOR_BUILD], { cwd: FLOOR_SOURCE });
+}
+
+const FLOOR_TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
+
+/**
+ * Serves the built floor app on `port`, the way the stand-in serves the app (plain files, no-cache);
+ * resolves with { url, close() }.
+ */
+export async function serveFloor(port = Number(process.env.TAVIX_BENCH_FLOOR_PORT || 4302)) {
+  const root = resolve(FLOOR_BUILD, 'browser');
+  if (!existsSync(join(root, 'index.html'))) throw new BenchError(`no built floor app in ${root}`);
+  const fileOf = (url) => {
+    try {
+      const path = normalize(`/${decodeURIComponent(new URL(url, 'http://localhost').pathname)}`);
+      return resolve(root, `.${path.endsWith('/') ? `${path}index.html` : path}`);
+    } catch {
+      return null;
+    }
+  };
+  const server = createServer((request, response) => {
+    const file = fileOf(request.url);
+    if (!file?.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': FLOOR_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': String(statSync(file).size),
+      'Cache-Control': 'no-cache',
+    });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, done);
+  });
+  return {
+    root,
+    port,
+    url: `http://localhost:${port}/`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
 }
 
 /** Runs `body(browser)` with a stand-in and Chromium up, and stops both afterwards. */

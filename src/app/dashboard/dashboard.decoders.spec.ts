@@ -57,7 +57,7 @@ describe('decodeBlock', () => {
         fields: [null, { value: 1 }, { key: 'nb_conversions', value: 5 }],
         last_conversions: [
           null,
-          conversion({ payout: 1e400 }),
+          conversion({ payout: Infinity }),
           conversion({ offer_name: ['x'] }),
           conversion({ aff_subs: [null, { key: 's2', value: 7 }] }),
           conversion({ payout: 3, aff_subs: undefined }),

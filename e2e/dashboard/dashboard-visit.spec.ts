@@ -101,6 +101,8 @@ test.describe('dashboard visit', () => {
     await addTodayConversion(session, blocks, 40);
     await page.waitForTimeout(1500);
     await standin.startChannel();
+    // Published before the app is back on its channel: nobody receives it.
+    await standin.notify(userId);
     await standin.waitForChannel(userId, 1, 20_000);
 
     await expect.poll(async () => (await appFetches()).length, { timeout: 10_000 }).toBe(2);

@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, ElementRef, Injector, NgZone, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { setPageValues } from '../helpers/page-values';
@@ -14,12 +15,11 @@ import { TranslateService } from '../services/translate.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
 import { CarouselSettings } from '../widgets/carousel/carousel.component';
-import { Subscription } from 'rxjs';
 import { record } from '../helpers/decode';
 import { CASH_KINDS, isCashKind, isOn, jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
 import { DashboardChannel } from './dashboard-channel';
 import { decodeDashboard, decodeStoredBlocks } from './dashboard.decoders';
-import { showRequestFailure } from './request-failure';
+import { FailureScreen, showRequestFailure } from './request-failure';
 import { DashboardBlock } from './dashboard.models';
 import { DashboardService } from './dashboard.service';
 import { JackpotService } from './jackpot.service';
@@ -227,7 +227,7 @@ export class DashboardComponent {
     fetch.done();
   }
 
-  private get failureScreen() {
+  private get failureScreen(): FailureScreen {
     return { globals: this.globals, msg: this.msg, modal: this.modalService, translate: this.translate };
   }
 

@@ -51,7 +51,8 @@ test.describe('dashboard', () => {
     await expectCountersAt(page, blocks);
     await expect(counter.locator('.currency-symbol')).toHaveText('$');
     await expect(page.locator('.single-block.today_cash')).toContainText(
-      `${today(blocks).nb_conversions} conversions`,
+      // Early in the day the seeded today block may hold a single conversion.
+      `${today(blocks).nb_conversions} conversion${(today(blocks).nb_conversions ?? 0) > 1 ? 's' : ''}`,
       {
         ignoreCase: true,
       },

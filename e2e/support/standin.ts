@@ -90,6 +90,10 @@ export const standin = {
   /** Publishes a notification carrying `dashboard` on the user's private channel. */
   notify: (userId: number, dashboard?: object[]) =>
     call<{ ok: true; channel: string }>('POST', '/notify', { user_id: userId, dashboard }),
+  /** Stops the broadcasting server (as a dropped channel); the next reset starts it again. */
+  stopChannel: () => call<{ ok: true }>('POST', '/channel-stop'),
+  /** Starts the stopped broadcasting server again; the app's clients reconnect by themselves. */
+  startChannel: () => call<{ ok: true }>('POST', '/channel-start'),
   /** Subscribers of each occupied channel of the broadcasting server. */
   channels,
   /** Waits until the user's private channel has at least `count` subscribers. */

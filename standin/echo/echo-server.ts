@@ -40,7 +40,10 @@ export class EchoServer {
   private child: ChildProcess | null = null;
   private folder: string | null = null;
   private stopping = false;
+  private onUnexpectedExit: (code: number | null) => void = () => undefined;
   ready = false;
+  /** Stopped through `pause` (by a test): `resume` or the next reset starts it again. */
+  paused = false;
 
   constructor(private readonly options: EchoOptions) {}
 
@@ -50,6 +53,8 @@ export class EchoServer {
 
   /** Starts the server and resolves once it answers; rejects when it does not within the time given. */
   async start(onUnexpectedExit: (code: number | null) => void, timeoutMs = 20_000): Promise<void> {
+    this.onUnexpectedExit = onUnexpectedExit;
+    this.stopping = false;
     this.folder = mkdtempSync(join(tmpdir(), 'tavix-echo-'));
     const configFile = join(this.folder, 'laravel-echo-server.json');
     writeFileSync(
@@ -161,6 +166,27 @@ export class EchoServer {
     }
     return ((await reply.json()) as { channels: Record<string, { subscription_count: number; occupied: boolean }> })
       .channels;
+  }
+
+  /**
+   * Stops the channel server for a while, as a dropped broadcasting server: its
+   * clients lose their sockets and try to reconnect until `resume`.
+   */
+  async pause(): Promise<void> {
+    if (this.paused) {
+      return;
+    }
+    this.paused = true;
+    await this.stop();
+  }
+
+  /** Starts the paused channel server again on the same port, with the same client id and key. */
+  async resume(): Promise<void> {
+    if (!this.paused) {
+      return;
+    }
+    await this.start(this.onUnexpectedExit);
+    this.paused = false;
   }
 
   /** Stops the child and removes its folder. */

@@ -43,10 +43,22 @@ export const controlRoutes: Record<string, ControlHandler> = {
     status: echo.ready ? 200 : 503,
     body: { ok: echo.ready, channel: echo.ready, instance: process.env['STANDIN_INSTANCE'] ?? null },
   }),
-  'POST /reset': ({ store, faults, log }) => {
+  'POST /reset': async ({ store, faults, log, echo }) => {
     store.reset();
     faults.clear();
     log.clear();
+    // A channel a test stopped is back for the next one.
+    await echo.resume();
+    return ok();
+  },
+  /** Stops the broadcasting server: its clients lose their sockets and keep trying to reconnect. */
+  'POST /channel-stop': async ({ echo }) => {
+    await echo.pause();
+    return ok();
+  },
+  /** Starts the stopped broadcasting server again; its clients reconnect by themselves. */
+  'POST /channel-start': async ({ echo }) => {
+    await echo.resume();
     return ok();
   },
   'POST /fail-next': ({ faults }, body) => ok({ ok: true, rule: faults.addFault(body) }),

@@ -90,7 +90,14 @@ export function createApiServer(deps: ApiServerDeps): Server {
     const reply = (status: number, body: unknown, headers: Record<string, string> = {}) => {
       // "drop-after": the request is carried out, then the connection drops before any answer.
       if (fault?.kind === 'drop-after') {
-        request.socket.destroy();
+        // The head goes first: a browser resends a request whose kept-alive connection closes
+        // before any answer (it takes the connection for a stale one), which would carry it out twice.
+        response.writeHead(200, {
+          ...corsHeaders(request),
+          'Content-Type': 'application/json',
+          'Content-Length': '64',
+        });
+        response.write('{"data":', () => request.socket.destroy());
         return deps.log.printDone(logged, 'dropped after handling', started);
       }
       if (fault?.kind === 'rewrite' && status === 200) {

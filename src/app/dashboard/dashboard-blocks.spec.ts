@@ -1,4 +1,4 @@
-import { jackpotKind, mergeBlocks, parseStoredBlocks, sortedByOrder } from './dashboard-blocks';
+import { jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
 import { DashboardBlock } from './dashboard.models';
 
 const on = (key: string, value: unknown = 1) => ({ key, value });
@@ -115,24 +115,6 @@ describe('jackpotKind', () => {
     [NaN, null],
   ])('a gain of %s starts %s', (gain, kind) => {
     expect(jackpotKind(gain)).toBe(kind);
-  });
-});
-
-describe('parseStoredBlocks', () => {
-  it.each([
-    ['absent', null],
-    ['the text "undefined"', 'undefined'],
-    ['not JSON', '[{"id":'],
-    ['not a list', '{"id":1}'],
-    ['a block without a kind', '[{"id":1,"display_name":"A","order":1}]'],
-    ['a block without an order', '[{"id":1,"class_name":"today_cash","display_name":"A"}]'],
-  ])('counts a copy that is %s as none', (_, text) => {
-    expect(parseStoredBlocks(text)).toBeNull();
-  });
-
-  it('reads a stored list of blocks', () => {
-    const blocks = [today(10)];
-    expect(parseStoredBlocks(JSON.stringify(blocks))).toEqual(blocks);
   });
 });
 

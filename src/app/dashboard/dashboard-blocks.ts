@@ -28,47 +28,9 @@ export function isCashKind(kind: unknown): boolean {
   return typeof kind === 'string' && (CASH_KINDS as readonly string[]).includes(kind);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Whether a value is a block the screen can draw: an `id`, a kind, a name and an order. */
-export function isBlock(value: unknown): value is DashboardBlock {
-  if (!isRecord(value)) {
-    return false;
-  }
-  const id = value['id'];
-  return (
-    (typeof id === 'number' || (typeof id === 'string' && id !== '')) &&
-    typeof value['class_name'] === 'string' &&
-    typeof value['display_name'] === 'string' &&
-    typeof value['order'] === 'number' &&
-    Number.isFinite(value['order']) &&
-    (value['fields'] === undefined || Array.isArray(value['fields'])) &&
-    (value['last_conversions'] === undefined || Array.isArray(value['last_conversions']))
-  );
-}
-
-/** The block list a reply, a notification or the stored copy carries; null when it carries none that is whole. */
-export function blockList(value: unknown): DashboardBlock[] | null {
-  return Array.isArray(value) && value.every(isBlock) ? value : null;
-}
-
-/** The stored copy: null when absent, "undefined", not JSON or not a list of blocks. */
-export function parseStoredBlocks(text: string | null): DashboardBlock[] | null {
-  if (text === null || text === 'undefined') {
-    return null;
-  }
-  try {
-    return blockList(JSON.parse(text));
-  } catch {
-    return null;
-  }
-}
-
 /** The date part of a "date time" text. */
-function datePart(text: unknown): string | undefined {
-  return typeof text === 'string' ? text.split(' ')[0] : undefined;
+function datePart(text: string | undefined): string | undefined {
+  return text?.split(' ')[0];
 }
 
 /** Cuts a block's period to its dates and sets the report view it opens. */
@@ -80,14 +42,12 @@ export function normaliseBlock(block: DashboardBlock): void {
   } else if (block.class_name === 'last_conversions') {
     const items = block.last_conversions ?? [];
     if (items.length > 0) {
-      block.dt_end = datePart(items[0]?.datetime);
-      block.dt_start = datePart(items[items.length - 1]?.datetime);
+      block.dt_end = datePart(items[0].datetime);
+      block.dt_start = datePart(items[items.length - 1].datetime);
     }
     block.view_type = 'l';
   }
 }
-
-const number = (value: unknown): number => (typeof value === 'number' ? value : Number(value));
 
 /**
  * Carries the previous block's amounts into the new one, so that its counters
@@ -100,8 +60,8 @@ function carryOldAmounts(block: DashboardBlock, previous: DashboardBlock): numbe
   }
   block.positive_amount_old = previous.positive_amount;
   block.negative_amount_old = previous.negative_amount;
-  for (const option of Array.isArray(previous.fields) ? previous.fields : []) {
-    if (!isRecord(option) || !isOn(option.value)) {
+  for (const option of previous.fields ?? []) {
+    if (!isOn(option.value)) {
       continue;
     }
     if (option.key === 'd_yest') {
@@ -117,7 +77,7 @@ function carryOldAmounts(block: DashboardBlock, previous: DashboardBlock): numbe
     return null;
   }
   // Amounts are in cents: the gain is rounded to cents, so that 127.43 - 122.43 is 5, not a hair more.
-  const gain = Math.round((number(block.positive_amount) - number(block.positive_amount_old)) * 100) / 100;
+  const gain = Math.round(((block.positive_amount ?? NaN) - (block.positive_amount_old ?? NaN)) * 100) / 100;
   return Number.isFinite(gain) ? gain : 0;
 }
 

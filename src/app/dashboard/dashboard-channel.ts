@@ -20,7 +20,7 @@ export function channelAddress(): string {
 interface EchoClient {
   private(channel: string): { notification(listener: (payload: unknown) => void): unknown };
   disconnect(): void;
-  connector: { socket?: { connected?: boolean } };
+  connector: { socket?: { connected?: boolean; io?: { on(event: string, listener: () => void): unknown } } };
 }
 
 type EchoConstructor = new (options: Record<string, unknown>) => EchoClient;
@@ -57,8 +57,12 @@ export class DashboardChannel {
     private readonly loader: () => Promise<ChannelKit> = loadChannelKit,
   ) {}
 
-  /** Joins the user's private channel; each notification's payload goes to the listener. */
-  join(userId: number | string, listener: (payload: unknown) => void): void {
+  /**
+   * Joins the user's private channel; each notification's payload goes to the
+   * listener, and `reconnected` runs each time the socket is back after a drop
+   * (the channel is joined again then, but what was published meanwhile is lost).
+   */
+  join(userId: number | string, listener: (payload: unknown) => void, reconnected: () => void = () => undefined): void {
     this.loader().then(
       ({ Echo, io }) => {
         if (this.closed) {
@@ -74,6 +78,11 @@ export class DashboardChannel {
           ...RECONNECTION,
         });
         this.echo.private(USER_CHANNEL + userId).notification(listener);
+        this.echo.connector.socket?.io?.on('reconnect', () => {
+          if (!this.closed) {
+            reconnected();
+          }
+        });
       },
       () => undefined,
     );

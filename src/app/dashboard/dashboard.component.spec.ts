@@ -1,12 +1,13 @@
 import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
 
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { Globals } from '../services/globals';
 import { UserInfo } from '../services/models';
 
 import { DashboardComponent } from './dashboard.component';
+import { decodeDashboard } from './dashboard.decoders';
 import { DashboardBlock } from './dashboard.models';
 import { DashboardService } from './dashboard.service';
 import { JackpotService } from './jackpot.service';
@@ -34,7 +35,7 @@ const block = (id: number, order: number, positive: number): DashboardBlock => (
 });
 
 describe('DashboardComponent', () => {
-  let replies: Subject<unknown>[];
+  let replies: Subject<Record<string, unknown>>[];
   let kinds: string[];
   let messages: MessagesService;
 
@@ -45,10 +46,19 @@ describe('DashboardComponent', () => {
     }
     replies = [];
     kinds = [];
+    // Replies are read as the screen's service reads them.
     const getBlockDashboard = () => {
-      const reply = new Subject<unknown>();
+      const reply = new Subject<Record<string, unknown>>();
       replies.push(reply);
-      return reply;
+      return reply.pipe(
+        map((data) => {
+          const read = decodeDashboard(data);
+          if (!read) {
+            throw [];
+          }
+          return { ...data, ...read };
+        }),
+      );
     };
     vi.spyOn(DashboardComponent.prototype, 'defineWS').mockImplementation(() => undefined);
     const fixture = buildScreen(DashboardComponent, {
@@ -105,6 +115,19 @@ describe('DashboardComponent', () => {
     expect(shown).toContain('Resting.');
     expect(screen.allBlocks[0].positive_amount).toBe(100);
     expect(TestBed.inject(Globals).MINI_LOADER).toBe(false);
+  });
+
+  it('lets the small loader go when left during a fetch, and a late reply changes nothing', () => {
+    const { fixture, screen } = build(JSON.stringify([block(1, 1, 100)]), profile(1));
+    const globals = TestBed.inject(Globals);
+    expect(globals.MINI_LOADER).toBe(true);
+    screen.myNgOnDestroy();
+    fixture.destroy();
+    expect(globals.MINI_LOADER).toBe(false);
+    expect(replies[0].observed).toBe(false);
+    replies[0].next({ dashboard: [block(1, 1, 125)] });
+    expect(JSON.parse(localStorage.getItem('blocks_dashboard') ?? '[]')[0].positive_amount).toBe(100);
+    expect(kinds).toEqual([]);
   });
 
   it('asks nothing without a network, and a pull ends at once for 5000 ms after a fetch', async () => {

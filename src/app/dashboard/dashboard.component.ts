@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, ElementRef, Injector, NgZone, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { setPageValues } from '../helpers/page-values';
@@ -14,17 +15,11 @@ import { TranslateService } from '../services/translate.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
 import { CarouselSettings } from '../widgets/carousel/carousel.component';
-import {
-  CASH_KINDS,
-  blockList,
-  isCashKind,
-  isOn,
-  jackpotKind,
-  mergeBlocks,
-  parseStoredBlocks,
-  sortedByOrder,
-} from './dashboard-blocks';
+import { record } from '../helpers/decode';
+import { CASH_KINDS, isCashKind, isOn, jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
 import { DashboardChannel } from './dashboard-channel';
+import { decodeDashboard, decodeStoredBlocks } from './dashboard.decoders';
+import { FailureScreen, showRequestFailure } from './request-failure';
 import { DashboardBlock } from './dashboard.models';
 import { DashboardService } from './dashboard.service';
 import { JackpotService } from './jackpot.service';
@@ -97,10 +92,12 @@ export class DashboardComponent {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private carouselTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly removers: (() => void)[] = [];
+  /** The fetch on its way, with the completion its callers wait for. */
+  private fetch: { request: Subscription; done: () => void } | null = null;
 
   constructor() {
     setPageValues('dashboard', '');
-    const stored = parseStoredBlocks(readStored('blocks_dashboard'));
+    const stored = decodeStoredBlocks(readStored('blocks_dashboard'));
     if (stored) {
       this.allBlocks = stored;
       this.showBlocks(true);
@@ -111,7 +108,7 @@ export class DashboardComponent {
   myNgOnInit(): void {
     this.started = true;
     this.globals.enableLoader();
-    this.globals.disableUndoTyping();
+    this.removers.push(this.globals.disableUndoTyping());
     this.profileId = this.currentProfileId();
     if (this.profileId !== null) {
       this.blockDashboard();
@@ -145,6 +142,7 @@ export class DashboardComponent {
 
   myNgOnDestroy(): void {
     this.started = false;
+    this.endFetch();
     this.websocket?.disconnect();
     this.websocket = null;
     PullToRefresh.destroyAll();
@@ -181,35 +179,56 @@ export class DashboardComponent {
       return Promise.resolve();
     }
     this.noNetwork = false;
+    // A fetch still on its way is overtaken: only the newest reply is shown.
+    this.endFetch(false);
     return new Promise<void>((resolve) => {
-      this.dashboardService.getBlockDashboard().subscribe({
+      const done = () => {
+        if (this.fetch?.done === done) {
+          this.fetch = null;
+        }
+        resolve();
+      };
+      const request = this.dashboardService.getBlockDashboard().subscribe({
         next: (data) => {
-          if (!this.started) {
-            resolve();
-            return;
-          }
           this.globals.getMessages('success', data, 0, this.msg, this.modalService);
-          const blocks = blockList(data?.dashboard);
-          if (blocks) {
-            this.allBlocksTemp = blocks;
-            this.updateBlock();
-          } else {
-            this.globals.MINI_LOADER = false;
-          }
+          this.allBlocksTemp = data.dashboard;
+          this.updateBlock();
           this.scheduleUpdatingDataEnd();
-          resolve();
+          done();
         },
         error: (errors: ApiErrorValue) => {
           this.globals.MINI_LOADER = false;
-          if (this.started) {
-            this.globals.getMessages('error', errors, 0, this.msg, this.modalService);
-          }
+          showRequestFailure(this.failureScreen, errors);
           this.scheduleUpdatingDataEnd();
-          resolve();
+          done();
         },
-        complete: () => resolve(),
+        complete: done,
       });
+      if (!request.closed) {
+        this.fetch = { request, done };
+      }
     });
+  }
+
+  /**
+   * Drops the fetch on its way, if any: its reply will change nothing. Leaving the
+   * screen also lets the header's small loader go, as no reply will do it.
+   */
+  private endFetch(releaseLoader = true): void {
+    const fetch = this.fetch;
+    if (!fetch) {
+      return;
+    }
+    this.fetch = null;
+    fetch.request.unsubscribe();
+    if (releaseLoader) {
+      this.globals.MINI_LOADER = false;
+    }
+    fetch.done();
+  }
+
+  private get failureScreen(): FailureScreen {
+    return { globals: this.globals, msg: this.msg, modal: this.modalService, translate: this.translate };
   }
 
   /** Merges `allBlocksTemp` into the shown blocks, stores the list and shows it. */
@@ -245,17 +264,20 @@ export class DashboardComponent {
     if (!channel || userId === null) {
       return;
     }
-    channel.join(userId, (payload) =>
-      this.zone.run(() => {
-        if (!this.started || channel !== this.websocket) {
-          return;
-        }
-        const blocks = blockList((payload as { dashboard?: unknown } | null)?.dashboard);
-        if (blocks) {
-          this.allBlocksTemp = blocks;
-          this.updateBlock();
-        }
-      }),
+    const current = () => this.started && channel === this.websocket;
+    channel.join(
+      userId,
+      (payload) =>
+        this.zone.run(() => {
+          const notification = record(payload);
+          const read = notification && decodeDashboard(notification);
+          if (current() && read) {
+            this.allBlocksTemp = read.dashboard;
+            this.updateBlock();
+          }
+        }),
+      // What was published while the channel was away is fetched.
+      () => this.zone.run(() => current() && void this.blockDashboard()),
     );
   }
 

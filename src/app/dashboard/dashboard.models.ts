@@ -54,7 +54,7 @@ export interface DashboardBlock {
   [member: string]: unknown;
 }
 
-/** The `data` of GET "/dashboard" and the payload of a channel notification. */
+/** The `data` of GET "/dashboard" and the payload of a channel notification, once read. */
 export interface DashboardData {
-  dashboard?: unknown;
+  dashboard: DashboardBlock[];
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiService } from '../services/api.service';
 import { ReplyData } from '../services/models';
+import { decodeDashboard } from './dashboard.decoders';
 import { DashboardData } from './dashboard.models';
 
 /** The dashboard's API service: one instance per visit of the screen. */
@@ -9,8 +10,11 @@ import { DashboardData } from './dashboard.models';
 export class DashboardService {
   private readonly api = inject(ApiService);
 
-  /** GET "/dashboard" with the sign-in token; the reply's `data` (its `dashboard` and `messages`). */
+  /**
+   * GET "/dashboard" with the sign-in token: the reply's `data` with its blocks read
+   * (unreadable blocks left out); a reply without a readable block list fails.
+   */
   getBlockDashboard(): Observable<DashboardData & ReplyData> {
-    return this.api.get<DashboardData>('/dashboard', true).pipe(map((reply) => reply.data));
+    return this.api.get('/dashboard', true).pipe(this.api.decode(decodeDashboard));
   }
 }

@@ -13,6 +13,17 @@ describe('JackpotService', () => {
     service.runAction('jackpot');
     expect(heard).toEqual(['first jackpot', 'second jackpot']);
   });
+
+  it('keeps the last kind published while nobody listened, for one taker', () => {
+    const service = new JackpotService();
+    service.runAction('jackpot');
+    service.runAction('superjackpot');
+    expect(service.takeUnplayed()).toBe('superjackpot');
+    expect(service.takeUnplayed()).toBeNull();
+    service.jackpotObservable.subscribe();
+    service.runAction('jackpot');
+    expect(service.takeUnplayed()).toBeNull();
+  });
 });
 
 describe('JackpotCoin', () => {
@@ -110,6 +121,15 @@ describe('JackpotComponent', () => {
     expect(frames).toBeLessThanOrEqual(12);
     expect(played).toEqual(['sound-coins', 'sound-jackpot']);
     await Promise.resolve();
+  });
+
+  it('rains once for a gain published before it was built', () => {
+    service.runAction('superjackpot');
+    const fixture = mount();
+    expect(fixture.componentInstance.coinsArray).toHaveLength(30);
+    expect(played).toEqual(['sound-jackpot']);
+    fixture.destroy();
+    expect(mount().componentInstance.coinsArray).toHaveLength(0);
   });
 
   it('falls silently in the phone shell and stops everything when removed', () => {

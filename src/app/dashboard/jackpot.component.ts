@@ -197,11 +197,19 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
         .decode?.()
         .catch(() => undefined);
     }
-    this.subscribeService = this.jackpotService.jackpotObservable.subscribe((kind) => {
-      this.init();
-      this.start();
-      this.runAction(kind);
-    });
+    this.subscribeService = this.jackpotService.jackpotObservable.subscribe((kind) => this.shower(kind));
+    // A gain found before this component was built still rains, once.
+    const unplayed = this.jackpotService.takeUnplayed();
+    if (unplayed !== null) {
+      this.shower(unplayed);
+    }
+  }
+
+  /** A new shower for a published kind, with its sound. */
+  private shower(kind: string): void {
+    this.init();
+    this.start();
+    this.runAction(kind);
   }
 
   ngOnDestroy(): void {

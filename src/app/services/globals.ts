@@ -129,9 +129,11 @@ export class Globals {
     return !!theme?.templates?.includes(name);
   }
 
-  /** Keeps a shake of the device from offering the system's undo of typing. */
-  disableUndoTyping(): void {
-    window.addEventListener('devicemotion', (event) => event.preventDefault(), false);
+  /** Keeps a shake of the device from offering the system's undo of typing; answers the undoing of it. */
+  disableUndoTyping(): () => void {
+    const listener = (event: Event) => event.preventDefault();
+    window.addEventListener('devicemotion', listener, false);
+    return () => window.removeEventListener('devicemotion', listener, false);
   }
 
   /**

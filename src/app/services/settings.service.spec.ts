@@ -56,7 +56,6 @@ describe('SettingsService', () => {
       { reset_email_token: 'link-token' },
       false,
     ],
-    ['getDashboardBlocks', (s) => s.getDashboardBlocks(), 'GET', '/dashboard/blocks-config', null, true],
     ['saveDashboardBlocks', (s) => s.saveDashboardBlocks(body), 'POST', '/dashboard/blocks-config', body, true],
     ['getAllNetworks', (s) => s.getAllNetworks(), 'GET', '/networks', null, true],
     ['getNetworksUser', (s) => s.getNetworksUser(), 'GET', '/networks/user-networks', null, true],
@@ -80,6 +79,15 @@ describe('SettingsService', () => {
       call(bed.service),
       { method, path, body: sentBody, token: withToken ? 'tok-9' : null },
       { min_app_ver: '1.0.1', messages: [], answer: 1 },
+    );
+  });
+
+  it('getDashboardBlocks sends GET /dashboard/blocks-config and hands back its two lists, read', () => {
+    expectApiCall(
+      bed.http,
+      bed.service.getDashboardBlocks(),
+      { method: 'GET', path: '/dashboard/blocks-config', body: null, token: 'tok-9' },
+      { min_app_ver: '1.0.1', messages: [], dashboard_blocs: [], user_dashboard_blocs: [] },
     );
   });
 

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { ApiReply, Currency, ReplyData } from './models';
+import { BlocksConfig, decodeBlocksConfig } from '../settings/settings-dashboardblocks.decoders';
 
 type ApiRecord = Record<string, unknown>;
 
@@ -59,13 +60,9 @@ export class SettingsService {
     return data(this.api.post('/settings/confirm-new-email', { reset_email_token: token }));
   }
 
-  getDashboardBlocks(): Observable<ReplyData & { dashboard_blocs: ApiRecord[]; user_dashboard_blocs: ApiRecord[] }> {
-    return data(
-      this.api.get<{ dashboard_blocs: ApiRecord[]; user_dashboard_blocs: ApiRecord[] }>(
-        '/dashboard/blocks-config',
-        true,
-      ),
-    );
+  /** The block types and the user's blocks, read (unreadable entries left out). */
+  getDashboardBlocks(): Observable<ReplyData & BlocksConfig> {
+    return this.api.get('/dashboard/blocks-config', true).pipe(this.api.decode(decodeBlocksConfig));
   }
 
   /** The body goes unchanged: {blocks_list}. */

@@ -3,6 +3,8 @@ import { Component } from '@angular/core';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
+import { FailureScreen, showSaveFailure, showTextOfSilentFailure } from '../dashboard/request-failure';
+import { ApiErrorValue } from '../services/models';
 import { MessagesService } from '../messages/messages.service';
 import { SettingsService } from '../services/settings.service';
 import { themeVariant } from '../themes/theme-variants';
@@ -66,16 +68,22 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
         this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs);
       },
-      { loader: withLoader ? 'full' : 'none', modalService: this.modalService },
+      {
+        loader: withLoader ? 'full' : 'none',
+        modalService: this.modalService,
+        error: (errors) => showTextOfSilentFailure(this.failureScreen, errors),
+      },
     );
   }
 
+  private get failureScreen(): FailureScreen {
+    return { globals: this.globals, msg: this.messagesService, modal: this.modalService, translate: this.translate };
+  }
+
   /** Takes a load's lists; a form open meanwhile keeps its block as it is being edited. */
-  private showLoaded(types: unknown, blocks: unknown): void {
-    this.allBlocks = Array.isArray(types) ? (types as unknown[] as BlockType[]).filter(isRecord) : [];
-    const loaded = (Array.isArray(blocks) ? (blocks as unknown[] as ConfiguredBlock[]).filter(isRecord) : []).sort(
-      this.globals.dynamicSort<ConfiguredBlock>('order'),
-    );
+  private showLoaded(types: BlockType[], blocks: ConfiguredBlock[]): void {
+    this.allBlocks = types;
+    const loaded = [...blocks].sort(this.globals.dynamicSort<ConfiguredBlock>('order'));
     this.initBlocksUser = JSON.stringify(loaded);
     const open = this.openBlock();
     this.blocksUser = loaded.map((block) => (open && block.id === open.id ? open : block));
@@ -265,10 +273,8 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
     }
     this.newBlock = withNew;
     this.saving = true;
-    screenRequest(
-      this,
-      this.settingsService.saveDashboardBlocks({ blocks_list: sent }),
-      (data) => {
+    this.settingsService.saveDashboardBlocks({ blocks_list: sent }).subscribe({
+      next: (data) => {
         this.saving = false;
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
         if (this.newBlock) {
@@ -284,19 +290,30 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
           this.blocksUser = this.withOpenBlock(copyOf(sent));
         }
       },
-      {
-        loader: 'none',
-        modalService: this.modalService,
-        error: () => {
-          this.saving = false;
-          this.newBlock = false;
-          if (this.saveAgain) {
-            this.saveAgain = false;
-            this.saveDashboardBlocks();
-          }
-        },
-      },
-    );
+      error: (errors: ApiErrorValue) => this.saveFailed(errors),
+    });
+  }
+
+  /**
+   * A save that failed: the change stays on screen and goes with the next save; when
+   * the connection dropped before the answer, the list is loaded again, as the save
+   * may have gone through (and a block sent again without id would be created twice).
+   */
+  private saveFailed(errors: ApiErrorValue): void {
+    this.saving = false;
+    this.newBlock = false;
+    if (this.left) {
+      return;
+    }
+    if (showSaveFailure(this.failureScreen, errors)) {
+      this.saveAgain = false;
+      this.getDashboardBlocks();
+      return;
+    }
+    if (this.saveAgain) {
+      this.saveAgain = false;
+      this.saveDashboardBlocks();
+    }
   }
 
   /**
@@ -319,11 +336,7 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
           return;
         }
         this.saveAgain = false;
-        const stored = (
-          Array.isArray(data.user_dashboard_blocs) ? (data.user_dashboard_blocs as unknown[] as ConfiguredBlock[]) : []
-        )
-          .filter(isRecord)
-          .sort(this.globals.dynamicSort<ConfiguredBlock>('order'));
+        const stored = [...data.user_dashboard_blocs].sort(this.globals.dynamicSort<ConfiguredBlock>('order'));
         this.initBlocksUser = JSON.stringify(stored);
         if (stored.length === sentLength) {
           for (const { block, place } of created) {
@@ -335,9 +348,10 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
       {
         loader: 'none',
         modalService: this.modalService,
-        error: () => {
+        error: (errors) => {
           this.saving = false;
           this.saveAgain = false;
+          showTextOfSilentFailure(this.failureScreen, errors);
         },
       },
     );
@@ -363,8 +377,4 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   getTooltip(): void {
     this.globalsService.getTooltip(this.translate.instant('tooltip block type'));
   }
-}
-
-function isRecord<T>(value: T): value is T & object {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }

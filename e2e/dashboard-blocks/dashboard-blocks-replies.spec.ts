@@ -1,0 +1,115 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { flash, loaderReleased } from '../support/helpers';
+import { CONNECTION_TEXT, MALFORMED_ENVELOPES, UNREADABLE_TEXT, withMembers } from '../support/malformed';
+import { signIn } from '../support/session';
+import { FaultRule, standin } from '../support/standin';
+
+const SEEDED = ['Today', 'This month', 'Last conversions', 'Yesterday', 'This year', 'All time'];
+const MOVED = ['This month', 'Today', ...SEEDED.slice(2)];
+const PATH = '/dashboard/blocks-config';
+const UNKNOWN_OUTCOME = 'The connection dropped before the service answered: your change may not have gone through';
+const ANY_FAILURE = new RegExp(`${UNREADABLE_TEXT}|${CONNECTION_TEXT}`);
+
+type Fault = Omit<FaultRule, 'path' | 'method'>;
+
+const cards = (page: Page): Locator => page.locator('.single-dragNdrop.single-dashboard-block:not(.add-tile)');
+
+async function names(page: Page): Promise<string[]> {
+  return cards(page)
+    .locator('.block-name input')
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+}
+
+const requests = async (method: 'GET' | 'POST') =>
+  (await standin.requests(PATH)).filter((request) => request.method === method);
+
+async function expectText(page: Page, text: RegExp): Promise<void> {
+  await expect(flash(page, 'danger').filter({ hasText: text }).first()).toBeVisible();
+}
+
+const LOAD_CASES: { name: string; fault: Fault; shown: string[] | null }[] = [
+  ...MALFORMED_ENVELOPES.map((entry) => ({ name: entry.name, fault: entry.fault, shown: null })),
+  { name: 'types that are no list', fault: withMembers({ dashboard_blocs: '"abc"' }), shown: null },
+  { name: 'a list of only null blocks', fault: withMembers({ user_dashboard_blocs: '[null,null]' }), shown: null },
+  {
+    name: 'a null block and a block without an order beside a stored one',
+    fault: withMembers({
+      user_dashboard_blocs:
+        '[null,{"id":77,"class_name":"today_cash","display_name":"No order"},' +
+        '{"id":78,"class_name":"month_cash","display_name":"Kept","order":1,"fields":[null]}]',
+    }),
+    shown: ['Kept'],
+  },
+];
+
+test.describe('dashboard-block settings replies', () => {
+  test.use({ viewport: { width: 800, height: 900 } });
+  test.beforeEach(async ({ page, context }) => {
+    await signIn(page, context);
+  });
+
+  for (const entry of LOAD_CASES) {
+    test(`a load with ${entry.name}`, async ({ page }) => {
+      await standin.failNext({ path: PATH, method: 'GET', ...entry.fault });
+      await page.goto('/#/settings/dashboard-blocks');
+      await loaderReleased(page);
+      if (entry.shown === null) {
+        await expectText(page, ANY_FAILURE);
+        await expect(cards(page)).toHaveCount(0);
+      } else {
+        await expect(flash(page, 'danger')).toHaveCount(0);
+        await expect.poll(() => names(page)).toEqual(entry.shown);
+      }
+      await expect(page.locator('#add-block')).toBeVisible();
+    });
+  }
+
+  for (const entry of MALFORMED_ENVELOPES) {
+    test(`a save answered with ${entry.name} says so and keeps the change`, async ({ page }) => {
+      await page.goto('/#/settings/dashboard-blocks');
+      await loaderReleased(page);
+      await expect(cards(page)).toHaveCount(SEEDED.length);
+      await standin.failNext({ path: PATH, method: 'POST', ...entry.fault });
+      await cards(page).nth(1).locator('.up-position').click();
+      await expectText(page, ANY_FAILURE);
+      expect(await names(page)).toEqual(MOVED);
+      await expect(page.locator('#loader')).toHaveClass(/unactive/);
+    });
+  }
+
+  test('a save whose answer is lost says it may have gone through and shows what the service holds', async ({
+    page,
+  }) => {
+    await page.goto('/#/settings/dashboard-blocks');
+    await loaderReleased(page);
+    await expect(cards(page)).toHaveCount(SEEDED.length);
+    await standin.failNext({ path: PATH, method: 'POST', kind: 'drop-after' });
+    await cards(page).nth(1).locator('.up-position').click();
+    await expectText(page, new RegExp(UNKNOWN_OUTCOME));
+    await expect.poll(async () => (await requests('GET')).length).toBe(2);
+    expect(await names(page)).toEqual(MOVED);
+  });
+
+  test('a new block whose save answer is lost comes back with its id, and is not created twice', async ({ page }) => {
+    await page.goto('/#/settings/dashboard-blocks');
+    await loaderReleased(page);
+    await page.locator('#add-block').click();
+    const card = cards(page).last();
+    await card.locator('mat-select').click();
+    await page.getByRole('option', { name: 'Last days' }).click();
+    await card.locator('input[type="number"]').first().fill('14');
+    await standin.failNext({ path: PATH, method: 'POST', kind: 'drop-after' });
+    await card.getByRole('button', { name: 'Save' }).click();
+    await expectText(page, new RegExp(UNKNOWN_OUTCOME));
+    await expect.poll(async () => (await requests('GET')).length).toBe(2);
+    await expect(cards(page).last()).not.toHaveAttribute('id', /temp/);
+    expect(await names(page)).toEqual([...SEEDED, 'Last days']);
+
+    await cards(page).nth(1).locator('.up-position').click();
+    await expect.poll(async () => (await requests('POST')).length).toBe(2);
+    const sent = ((await requests('POST'))[1].body as { blocks_list: { id?: number }[] }).blocks_list;
+    expect(sent).toHaveLength(SEEDED.length + 1);
+    expect(sent.every((block) => typeof block.id === 'number')).toBe(true);
+  });
+});

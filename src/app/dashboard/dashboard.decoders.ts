@@ -1,0 +1,171 @@
+import { Decoder, amount, finiteNumber, integer, listOf, record, text } from '../helpers/decode';
+import { AffSub, BlockOptionField, DashboardBlock, LastConversion } from './dashboard.models';
+
+/** The amounts of a block, those of the service and the previous ones the screen keeps beside them. */
+const AMOUNTS = [
+  'positive_amount',
+  'negative_amount',
+  'y_pos_am',
+  'y_neg_am',
+  'd_avg',
+  'm_avg',
+  'positive_amount_old',
+  'negative_amount_old',
+  'y_pos_am_old',
+  'y_neg_am_old',
+  'd_avg_old',
+  'm_avg_old',
+] as const;
+
+/** The texts of a block that may be absent. */
+const OPTIONAL_TEXTS = ['dt_start', 'dt_end'] as const;
+
+const absent = (value: unknown) => value === undefined || value === null;
+
+function blockId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : undefined;
+  }
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function optionField(value: unknown): BlockOptionField | undefined {
+  const entry = record(value);
+  const key = text(entry?.['key']);
+  return entry && key !== undefined ? { ...entry, key } : undefined;
+}
+
+function affSub(value: unknown): AffSub | undefined {
+  const entry = record(value);
+  const key = text(entry?.['key']);
+  const subValue = text(entry?.['value']) ?? (absent(entry?.['value']) ? '' : undefined);
+  return entry && key !== undefined && subValue !== undefined ? { key, value: subValue } : undefined;
+}
+
+/** A payout is shown as the service writes it: a text, or an amount. */
+function payout(value: unknown): string | number | undefined {
+  return typeof value === 'string' ? value : amount(value);
+}
+
+/** One of the latest conversions; its shown texts must be texts, its sub-identifiers readable pairs. */
+export function decodeLastConversion(value: unknown): LastConversion | undefined {
+  const entry = record(value);
+  if (!entry) {
+    return undefined;
+  }
+  const datetime = text(entry['datetime']);
+  const network = text(entry['user_network_display_name']);
+  const offer = text(entry['offer_name']);
+  const pay = payout(entry['payout']);
+  const subs = absent(entry['aff_subs']) ? [] : (listOf(entry['aff_subs'], affSub) ?? undefined);
+  if (datetime === undefined || network === undefined || offer === undefined || pay === undefined || !subs) {
+    return undefined;
+  }
+  return {
+    ...entry,
+    datetime,
+    user_network_display_name: network,
+    offer_name: offer,
+    payout: pay,
+    aff_subs: subs,
+  };
+}
+
+/**
+ * One block, or nothing when it cannot be drawn: it needs an id, a kind, a name
+ * and an order, and every amount it carries must be one a counter can show. Its
+ * unreadable options and latest conversions are left out; the members the
+ * screen does not read stay as received.
+ */
+export function decodeBlock(value: unknown): DashboardBlock | undefined {
+  const entry = record(value);
+  if (!entry) {
+    return undefined;
+  }
+  const id = blockId(entry['id']);
+  const className = text(entry['class_name']);
+  const displayName = text(entry['display_name']);
+  const order = finiteNumber(entry['order']);
+  if (id === undefined || className === undefined || displayName === undefined || order === undefined) {
+    return undefined;
+  }
+  const block: DashboardBlock = { ...entry, id, class_name: className, display_name: displayName, order };
+  for (const member of AMOUNTS) {
+    if (absent(entry[member])) {
+      delete block[member];
+      continue;
+    }
+    const read = amount(entry[member]);
+    if (read === undefined) {
+      return undefined;
+    }
+    block[member] = read;
+  }
+  for (const member of OPTIONAL_TEXTS) {
+    if (absent(entry[member])) {
+      delete block[member];
+      continue;
+    }
+    const read = text(entry[member]);
+    if (read === undefined) {
+      return undefined;
+    }
+    block[member] = read;
+  }
+  if (!absent(entry['nb_conversions'])) {
+    const count = integer(entry['nb_conversions']);
+    if (count === undefined) {
+      return undefined;
+    }
+    block.nb_conversions = count;
+  } else {
+    delete block.nb_conversions;
+  }
+  if (!absent(entry['fields'])) {
+    if (!Array.isArray(entry['fields'])) {
+      return undefined;
+    }
+    block.fields = listOf(entry['fields'], optionField) ?? [];
+  } else {
+    delete block.fields;
+  }
+  if (!absent(entry['last_conversions'])) {
+    if (!Array.isArray(entry['last_conversions'])) {
+      return undefined;
+    }
+    block.last_conversions = listOf(entry['last_conversions'], decodeLastConversion) ?? [];
+  } else {
+    delete block.last_conversions;
+  }
+  if (block.view_type !== undefined && block.view_type !== 'd' && block.view_type !== 'l') {
+    delete block.view_type;
+  }
+  return block;
+}
+
+/**
+ * A list of blocks (a reply's, a notification's or the stored copy): the
+ * unreadable blocks are left out; undefined when it is no list, or when none
+ * of its blocks can be drawn.
+ */
+export function decodeBlockList(value: unknown): DashboardBlock[] | undefined {
+  return listOf(value, decodeBlock);
+}
+
+/** The `data` of GET "/dashboard", and a channel notification: their `dashboard`. */
+export const decodeDashboard: Decoder<{ dashboard: DashboardBlock[] }> = (data) => {
+  const dashboard = decodeBlockList(data['dashboard']);
+  return dashboard ? { dashboard } : undefined;
+};
+
+/** The stored copy: nothing when absent, "undefined", not JSON or without a readable block. */
+export function decodeStoredBlocks(stored: string | null): DashboardBlock[] | undefined {
+  if (stored === null || stored === 'undefined') {
+    return undefined;
+  }
+  try {
+    return decodeBlockList(JSON.parse(stored));
+  } catch {
+    return undefined;
+  }
+}

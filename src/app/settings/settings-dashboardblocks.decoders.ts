@@ -1,0 +1,92 @@
+import { Decoder, finiteNumber, listOf, record, text } from '../helpers/decode';
+import { BlockOptionField, BlockType, ConfiguredBlock } from './settings-dashboardblocks.models';
+
+const absent = (value: unknown) => value === undefined || value === null;
+
+/** A number bound of an option: a number, or null for none; undefined when unreadable. */
+function bound(value: unknown): number | null | undefined {
+  return absent(value) ? null : finiteNumber(value);
+}
+
+/** One option of a type or of a block: it needs a key; its value travels as the service sent it. */
+export function decodeOptionField(value: unknown): BlockOptionField | undefined {
+  const entry = record(value);
+  const key = text(entry?.['key']);
+  if (!entry || key === undefined || key === '') {
+    return undefined;
+  }
+  const label = absent(entry['label']) ? key : text(entry['label']);
+  const type = absent(entry['type']) ? '' : text(entry['type']);
+  const min = bound(entry['value_min']);
+  const max = bound(entry['value_max']);
+  if (label === undefined || type === undefined || min === undefined || max === undefined) {
+    return undefined;
+  }
+  const option: BlockOptionField = {
+    ...entry,
+    key,
+    label,
+    type,
+    required: finiteNumber(entry['required']) ?? 0,
+    value: entry['value'] ?? null,
+  };
+  // A bound the service did not send stays absent: the saved block goes back as it came.
+  if ('value_min' in entry) {
+    option.value_min = min;
+  }
+  if ('value_max' in entry) {
+    option.value_max = max;
+  }
+  return option;
+}
+
+/** Options of a type or a block: absent is none; unreadable entries are left out. */
+function options(value: unknown): BlockOptionField[] | undefined {
+  if (absent(value)) {
+    return [];
+  }
+  return Array.isArray(value) ? (listOf(value, decodeOptionField) ?? []) : undefined;
+}
+
+/** A kind of block the service offers: a key, a name and its options. */
+export function decodeBlockType(value: unknown): BlockType | undefined {
+  const entry = record(value);
+  const className = text(entry?.['class_name']);
+  const displayName = text(entry?.['display_name']);
+  const fields = options(entry?.['fields']);
+  if (!entry || !className || displayName === undefined || !fields) {
+    return undefined;
+  }
+  return { ...entry, class_name: className, display_name: displayName, fields };
+}
+
+/** One stored block of the user: an id, a type, a name, an order and its options; other members travel back. */
+export function decodeConfiguredBlock(value: unknown): ConfiguredBlock | undefined {
+  const entry = record(value);
+  if (!entry) {
+    return undefined;
+  }
+  const id = entry['id'];
+  const validId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  const className = text(entry['class_name']);
+  const displayName = text(entry['display_name']);
+  const order = finiteNumber(entry['order']);
+  const fields = options(entry['fields']);
+  if (!validId || !className || displayName === undefined || order === undefined || !fields) {
+    return undefined;
+  }
+  return { ...entry, id: id as number | string, class_name: className, display_name: displayName, order, fields };
+}
+
+/** The `data` of GET "/dashboard/blocks-config": the types offered and the user's blocks. */
+export interface BlocksConfig {
+  dashboard_blocs: BlockType[];
+  user_dashboard_blocs: ConfiguredBlock[];
+}
+
+/** Both lists must be lists with a readable entry (or empty); unreadable entries are left out. */
+export const decodeBlocksConfig: Decoder<BlocksConfig> = (data) => {
+  const types = listOf(data['dashboard_blocs'], decodeBlockType);
+  const blocks = listOf(data['user_dashboard_blocs'], decodeConfiguredBlock);
+  return types && blocks ? { dashboard_blocs: types, user_dashboard_blocs: blocks } : undefined;
+};

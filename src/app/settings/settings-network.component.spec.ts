@@ -184,7 +184,7 @@ describe('NetworkSettingsComponent', () => {
     screen.removeNetwork(screen.networksUser[0]);
     modal.confirm(modal.modals[0].id, true);
     expect(screen.networksUser.map((entry) => entry.id)).toEqual([312]);
-    fake.last('deleteNetworkUser').reply.error(['Error connecting to the server']);
+    fake.last('deleteNetworkUser').reply.error({ user_network_id: 'Not now.' });
     expect(screen.networksUser.map((entry) => entry.id)).toEqual([311, 312]);
   });
 });

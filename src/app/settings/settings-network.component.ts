@@ -50,6 +50,11 @@ export function readNetworkId(parameter: string | null): number | null {
   return Number.isNaN(number) ? null : number;
 }
 
+/** Whether a failure is the service's refusal (its map of texts), after which nothing has changed. */
+function isRefusal(errors: ApiErrorValue): boolean {
+  return !Array.isArray(errors) && !isConnectionError(errors);
+}
+
 /**
  * The user's connections to affiliate networks, as cards with one edit form
  * open at a time: choose the network, name the connection, fill in the
@@ -413,7 +418,7 @@ export class NetworkSettingsComponent extends SettingsScreen {
         this.showList(data.user_networks);
       },
       error: (errors: ApiErrorValue) => {
-        if (isConnectionError(errors)) {
+        if (!isRefusal(errors)) {
           this.saveFailed(errors);
           return;
         }
@@ -428,17 +433,20 @@ export class NetworkSettingsComponent extends SettingsScreen {
   }
 
   /**
-   * An add or a removal that failed: a refusal shows its texts; a connection
-   * that dropped before the answer leaves the outcome unknown, so the list is
-   * loaded again (a second tap then cannot make a second copy unseen).
+   * An add or a removal that failed. A refusal shows its texts. A connection
+   * that dropped before the answer leaves the outcome unknown, and so does a
+   * reply the app cannot read: the list is loaded again, so that the cards
+   * show what the service holds (a second tap cannot make a second copy unseen).
    */
   private saveFailed(errors: ApiErrorValue): void {
-    if (!isConnectionError(errors)) {
+    if (isConnectionError(errors)) {
+      this.unknownOutcome();
+    } else {
       this.showFailure(errors);
-      return;
     }
-    this.unknownOutcome();
-    this.reloadConnections();
+    if (!isRefusal(errors)) {
+      this.reloadConnections();
+    }
   }
 
   private unknownOutcome(): void {

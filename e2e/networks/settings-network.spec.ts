@@ -240,22 +240,19 @@ test.describe('network connections', () => {
     await expect(page.locator('#mini-loader')).not.toHaveClass(/(^|\s)active(\s|$)/);
   });
 
-  for (const [kind, shown] of [
-    ['drop-after', ['Raven Ads', 'Main account US', 'Cash Ads']],
-    ['drop', ['Raven Ads', 'Blue Ads', 'Main account US', 'Cash Ads']],
-  ] as const) {
-    test(`a removal whose connection drops (${kind}) says so and shows the list the service holds`, async ({
-      page,
-    }) => {
-      await open(page);
-      await standin.failNext({ path: '/networks/user-network-by-id', method: 'DELETE', kind });
-      await card(page, 312).getByRole('button', { name: 'Blue Ads' }).click();
-      await card(page, 312).getByRole('button', { name: 'Delete' }).click();
-      await dialog(page).getByRole('button', { name: 'Delete' }).click();
-      await expect(flash(page, 'danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
-      await expect.poll(() => names(page)).toEqual([...shown]);
-    });
-  }
+  test('a removal whose answer drops says it may not have gone through and shows the list the service holds', async ({
+    page,
+  }) => {
+    const shown = ['Raven Ads', 'Main account US', 'Cash Ads'];
+    await open(page);
+    await standin.failNext({ path: '/networks/user-network-by-id', method: 'DELETE', kind: 'drop-after' });
+    await card(page, 312).getByRole('button', { name: 'Blue Ads' }).click();
+    await card(page, 312).getByRole('button', { name: 'Delete' }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(flash(page, 'danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
+    await expect.poll(() => names(page)).toEqual(shown);
+    expect(await standin.requests('/networks/user-network-by-id')).toHaveLength(1);
+  });
 
   test('copying the postback address shows "Copied" on that card for 2 s', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

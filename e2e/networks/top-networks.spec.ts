@@ -131,6 +131,12 @@ test.describe('network catalogue', () => {
     await search(page).fill('ff');
     await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
     await expect(tiles(page)).toHaveCount(24);
+    // The title and the further pages are still those of the list shown.
+    await expect(page.locator('.title-networks')).toHaveText(/Tavix has now 320 networks supported/i);
+    await standin.clearRequests();
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(48);
+    expect((await topRequests()).map((entry) => entry.query)).toEqual([{ page: '2' }]);
   });
 
   test('the details dialog shows the network and its "Add" opens the connection form for it', async ({ page }) => {

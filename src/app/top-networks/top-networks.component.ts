@@ -71,6 +71,8 @@ export class TopNetworksComponent {
   nbPages?: number;
   currentPage = 1;
   searchValue = '';
+  /** The search text of the list shown: a failed search leaves the list, its title and its further pages as they were. */
+  listSearch = '';
   readonly pathIMG = SETTINGS.networkLogosUrl;
   miniLoader = false;
   requesting = false;
@@ -170,6 +172,7 @@ export class TopNetworksComponent {
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.listNetworks = page === 1 ? data.networks : [...this.listNetworks, ...data.networks];
+        this.listSearch = text;
         this.nbNetworks = data.nb_networks;
         this.nbPages = data.nb_pages;
         this.currentPage = page;
@@ -192,7 +195,7 @@ export class TopNetworksComponent {
   changePage(page: number): void {
     this.requesting = true;
     this.globals.MINI_LOADER = true;
-    this.searchTopNetworks(page, this.searchValue);
+    this.searchTopNetworks(page, this.listSearch);
   }
 
   infinityScroll(): void {

@@ -1,5 +1,10 @@
 import { Page, expect } from '@playwright/test';
 import { seedNetworks, seedPlatforms } from '../../standin/seed/networks';
+import { API_URL, standin } from '../support/standin';
+
+/** What a save whose connection dropped before the answer says. */
+export const UNKNOWN_OUTCOME_TEXT =
+  'The connection dropped before the service answered: your change may not have gone through';
 
 /** The stand-in's seeded catalogue and platforms (the same on every reset). */
 export const NETWORKS = seedNetworks();
@@ -33,4 +38,16 @@ export function dialog(page: Page) {
 export async function choose(page: Page, select: string, option: string): Promise<void> {
   await page.locator(select).click();
   await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Waits until the header's small loader has stopped. */
+export async function miniLoaderReleased(page: Page): Promise<void> {
+  await expect(page.locator('#mini-loader')).not.toHaveClass(/(^|\s)active(\s|$)/);
+}
+
+/** The demo user's connections as the service holds them now. */
+export async function serverConnections(): Promise<{ id: number; display_name: string }[]> {
+  const { token } = await standin.tokenFor();
+  const reply = await fetch(`${API_URL}/networks/user-networks`, { headers: { Authorization: 'Bearer ' + token } });
+  return (await reply.json()).data.user_networks;
 }

@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { standin } from '../support/standin';
 import { flash } from '../auth/auth-helpers';
-import { dialog, loaderReleased, network } from './network-helpers';
+import { UNKNOWN_OUTCOME_TEXT, dialog, loaderReleased, network } from './network-helpers';
 
 const card = (page: Page, id: number | string) => page.locator(`#network-${id}`);
 /** The card of the one unsaved connection. */
@@ -185,20 +185,73 @@ test.describe('network connections', () => {
     );
   });
 
-  test('a change the service refuses puts the card back as it was, with the error', async ({ page }) => {
-    await open(page);
-    await standin.failNext({
-      path: '/networks/user-network-by-id',
-      method: 'PUT',
-      kind: 'errors',
-      errors: { 'user_network_info.display_name': 'This name is taken.' },
+  for (const [what, fault, text] of [
+    [
+      'refuses',
+      { kind: 'errors', errors: { 'user_network_info.display_name': 'This name is taken.' } },
+      'This name is taken.',
+    ],
+    ['answers after a dropped connection', { kind: 'drop-after' }, UNKNOWN_OUTCOME_TEXT],
+  ] as const) {
+    test(`a change the service ${what} keeps what was typed on the card`, async ({ page }) => {
+      await open(page);
+      const us = card(page, 313);
+      await us.getByRole('button', { name: 'Main account US' }).click();
+      await us.getByLabel('Network name', { exact: true }).fill('US main');
+      await us.getByLabel('API token', { exact: true }).fill('tk_new');
+      await us.getByLabel('Import conversions since', { exact: true }).fill('2024-05-01');
+      await standin.failNext({ path: '/networks/user-network-by-id', method: 'PUT', ...fault });
+      await us.getByRole('button', { name: 'Save' }).click();
+      await expect(flash(page, 'danger')).toHaveText(text);
+      await expect(us.locator('.display_name')).toHaveValue('US main');
+      await us.getByRole('button', { name: 'US main' }).click();
+      await expect(us.getByLabel('API token', { exact: true })).toHaveValue('tk_new');
+      await expect(us.getByLabel('Import conversions since', { exact: true })).toHaveValue('2024-05-01');
     });
-    const raven = card(page, 311);
-    await raven.getByRole('button', { name: 'Raven Ads' }).click();
-    await raven.getByLabel('Network name', { exact: true }).fill('Taken name');
-    await raven.getByRole('button', { name: 'Save' }).click();
-    await expect(flash(page, 'danger')).toHaveText('This name is taken.');
-    await expect(raven.locator('.display_name')).toHaveValue('Raven Ads');
+  }
+
+  test('after a successful add the saved card shows no texts of the checks made before', async ({ page }) => {
+    await open(page, '/#/settings/networks/add/13');
+    const form = newCard(page);
+    await form.getByLabel('Network name', { exact: true }).fill('');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(form.locator('.error-text')).toHaveCount(3);
+    await form.getByLabel('Network name', { exact: true }).fill('My Vertex');
+    await form.getByLabel('Username', { exact: true }).fill('me');
+    await form.getByLabel('Password', { exact: true }).fill('secret');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    const saved = card(page, 10001);
+    await expect(saved.getByText('Postback URL')).toBeVisible();
+    await expect(saved.locator('.error-text')).toHaveCount(0);
+  });
+
+  test('an add whose answer drops says it may not have gone through, shows the list held and keeps the form', async ({
+    page,
+  }) => {
+    await open(page, '/#/settings/networks/add/4');
+    await newCard(page).getByLabel('Network name', { exact: true }).fill('My Flux');
+    await standin.failNext({ path: '/networks/user-networks', method: 'POST', kind: 'drop-after' });
+    await newCard(page).getByRole('button', { name: 'Save' }).click();
+    await expect(flash(page, 'danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
+    // The add went through: its card shows beside the form still open with what was typed.
+    await expect(card(page, 10001).locator('.display_name')).toHaveValue('My Flux');
+    await expect(newCard(page).getByLabel('Network name', { exact: true })).toHaveValue('My Flux');
+    await expect(page.locator('#mini-loader')).not.toHaveClass(/(^|\s)active(\s|$)/);
+  });
+
+  test('a removal whose answer drops says it may not have gone through and shows the list the service holds', async ({
+    page,
+  }) => {
+    const shown = ['Raven Ads', 'Main account US', 'Cash Ads'];
+    await open(page);
+    await standin.failNext({ path: '/networks/user-network-by-id', method: 'DELETE', kind: 'drop-after' });
+    await card(page, 312).getByRole('button', { name: 'Blue Ads' }).click();
+    await card(page, 312).getByRole('button', { name: 'Delete' }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(flash(page, 'danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
+    await expect.poll(() => names(page)).toEqual(shown);
+    expect(await standin.requests('/networks/user-network-by-id')).toHaveLength(1);
   });
 
   test('copying the postback address shows "Copied" on that card for 2 s', async ({ page, context }) => {

@@ -3,7 +3,16 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { API_URL, standin } from '../support/standin';
 import { flash, useTheme } from '../auth/auth-helpers';
-import { choose, dialog, loaderReleased, matching, network } from './network-helpers';
+import { goToHash } from '../support/helpers';
+import {
+  UNKNOWN_OUTCOME_TEXT,
+  choose,
+  dialog,
+  loaderReleased,
+  matching,
+  miniLoaderReleased,
+  network,
+} from './network-helpers';
 
 const tiles = (page: Page) => page.locator('.network-tile:not(.add-tile)');
 const addTile = (page: Page) => page.locator('#add-network-tile');
@@ -122,6 +131,12 @@ test.describe('network catalogue', () => {
     await search(page).fill('ff');
     await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
     await expect(tiles(page)).toHaveCount(24);
+    // The title and the further pages are still those of the list shown.
+    await expect(page.locator('.title-networks')).toHaveText(/Tavix has now 320 networks supported/i);
+    await standin.clearRequests();
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(48);
+    expect((await topRequests()).map((entry) => entry.query)).toEqual([{ page: '2' }]);
   });
 
   test('the details dialog shows the network and its "Add" opens the connection form for it', async ({ page }) => {
@@ -216,6 +231,68 @@ test.describe('network catalogue', () => {
     await expect(form.getByLabel('Website*')).toHaveValue('not a link');
     const [request] = await standin.requests('/networks');
     expect(request.body).not.toHaveProperty('network_fields');
+  });
+
+  test('a proposal with the platform fields left empty shows their required texts and sends nothing', async ({
+    page,
+  }) => {
+    await open(page);
+    await search(page).fill('zzzz');
+    await addTile(page).click();
+    await choose(page, '#platform-select', 'OfferDesk');
+    const form = page.locator('.container-form');
+    await form.getByLabel('Network name*').fill('Acme Offers');
+    await form.getByLabel('Website*').fill('https://acme-offers.example');
+    await form.getByLabel('Support e-mail*').fill('help@acme-offers.example');
+    await form.getByRole('button', { name: 'add', exact: true }).click();
+    await expect(form.locator('.error-text')).toHaveText(['API host is required', 'Account number is required']);
+    expect(await standin.requests('/networks')).toHaveLength(0);
+  });
+
+  test('a proposal whose answer drops says it may not have gone through and keeps the form', async ({ page }) => {
+    await open(page);
+    await search(page).fill('zzzz');
+    await addTile(page).click();
+    await choose(page, '#platform-select', 'In-house platform');
+    const form = page.locator('.container-form');
+    await form.getByLabel('Network name*').fill('Zzzz Net');
+    await form.getByLabel('Website*').fill('https://zzzz.example');
+    await standin.failNext({ path: '/networks', method: 'POST', kind: 'drop-after' });
+    await form.getByRole('button', { name: 'add', exact: true }).click();
+    await expect(form.locator('.alert-danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
+    await loaderReleased(page);
+    await expect(form.getByLabel('Network name*')).toHaveValue('Zzzz Net');
+  });
+
+  test('leaving while the catalogue loads stops the small loader; the late reply changes nothing', async ({ page }) => {
+    await standin.failNext({ path: '/networks/top', kind: 'delay', ms: 2500 });
+    await page.goto('/#/top-networks');
+    await expect(page.locator('#mini-loader')).toHaveClass(/(^|\s)active(\s|$)/);
+    await goToHash(page, '/settings');
+    await expect(page).toHaveURL(/#\/settings$/);
+    await miniLoaderReleased(page);
+    await expect.poll(topRequests).toHaveLength(1);
+    await page.waitForTimeout(3000);
+    await miniLoaderReleased(page);
+    await expect(page).toHaveURL(/#\/settings$/);
+  });
+
+  test('a proposal answered after the catalogue was left opens no dialog and navigates nowhere', async ({ page }) => {
+    await open(page);
+    await search(page).fill('zzzz');
+    await addTile(page).click();
+    await choose(page, '#platform-select', 'FlowTrack');
+    const form = page.locator('.container-form');
+    await form.getByLabel('Network name*').fill('Zzzz Network');
+    await form.getByLabel('Website*').fill('https://zzzz.example');
+    await form.getByLabel('Instance name*').fill('zzzz');
+    await standin.failNext({ path: '/networks', method: 'POST', kind: 'delay', ms: 2000 });
+    await form.getByRole('button', { name: 'add', exact: true }).click();
+    await goToHash(page, '/settings');
+    await loaderReleased(page);
+    await page.waitForTimeout(2500);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/settings$/);
   });
 
   for (const [answer, url] of [

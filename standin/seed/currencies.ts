@@ -41,6 +41,50 @@ export const CURRENCIES: readonly Currency[] = [
   { code: 'COP', name: 'Colombian Peso', symbol: 'COL$' },
 ];
 
+/**
+ * Units of one US dollar in each currency of the list: a fixed table (no live
+ * rates), so that every currency a user may choose converts the amounts.
+ */
+export const USD_RATES: Readonly<Record<string, number>> = {
+  USD: 1,
+  EUR: 0.92,
+  GBP: 0.79,
+  JPY: 151.4,
+  CHF: 0.88,
+  CAD: 1.36,
+  AUD: 1.52,
+  NZD: 1.66,
+  SEK: 10.6,
+  NOK: 10.8,
+  DKK: 6.87,
+  PLN: 3.98,
+  CZK: 23.1,
+  HUF: 362,
+  RON: 4.58,
+  BGN: 1.8,
+  TRY: 32.2,
+  RUB: 92.5,
+  UAH: 39.2,
+  ILS: 3.71,
+  AED: 3.67,
+  SAR: 3.75,
+  ZAR: 18.6,
+  INR: 83.4,
+  CNY: 7.23,
+  HKD: 7.82,
+  SGD: 1.35,
+  KRW: 1365,
+  THB: 36.5,
+  IDR: 15950,
+  MYR: 4.72,
+  PHP: 57.3,
+  BRL: 5.05,
+  MXN: 16.9,
+  ARS: 870,
+  CLP: 940,
+  COP: 3900,
+};
+
 export function findCurrency(code: string): Currency | undefined {
   return CURRENCIES.find((currency) => currency.code === code);
 }

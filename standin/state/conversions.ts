@@ -1,25 +1,8 @@
 import { Random, seededRandom } from '../seed/random';
 import { formatDateTime } from './clock';
+import { USD_RATES } from '../seed/currencies';
 
-/** Units of one US dollar in each currency the service converts between (a fixed table: no live rates). */
-export const USD_RATES: Readonly<Record<string, number>> = {
-  USD: 1,
-  EUR: 0.92,
-  GBP: 0.79,
-  JPY: 151.4,
-  CHF: 0.88,
-  CAD: 1.36,
-  AUD: 1.52,
-  NZD: 1.66,
-  SEK: 10.6,
-  NOK: 10.8,
-  DKK: 6.87,
-  PLN: 3.98,
-  CZK: 23.1,
-  HUF: 362,
-  RON: 4.58,
-  BGN: 1.8,
-};
+export { USD_RATES };
 
 /** Amount in `from` converted into `to`, rounded to cents; unknown currencies count as dollars. */
 export function convertAmount(amount: number, from: string, to: string): number {

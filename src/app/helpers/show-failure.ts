@@ -12,15 +12,30 @@ export interface FailureHost {
   translate: TranslateService;
 }
 
+function isText(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 /**
- * A failure's texts as the screen's error messages; a failure without any
- * text (a dropped connection, a malformed reply) says the server was not reached.
+ * A failure's texts as the screen's error messages. A failure without any
+ * entry (a dropped connection) says the server was not reached; one whose
+ * entries hold no text says the reply could not be read: none is silent.
  */
 export function showFailure(host: FailureHost, errors: ApiErrorValue): void {
-  const texts = Array.isArray(errors) ? errors : errors && typeof errors === 'object' ? Object.keys(errors) : [];
+  const entries: [string, unknown][] = Array.isArray(errors)
+    ? errors.map((entry, index) => [String(index), entry])
+    : errors && typeof errors === 'object'
+      ? Object.entries(errors)
+      : [];
+  const texts = entries.filter((entry): entry is [string, string] => isText(entry[1]));
   if (texts.length === 0) {
-    host.messages.error(host.translate.instant('error connecting to the server...', 'capitalize'), 0);
+    const key =
+      entries.length === 0
+        ? 'error connecting to the server...'
+        : 'the service sent a reply the app cannot read, please try again';
+    host.messages.error(host.translate.instant(key, 'capitalize'), 0);
     return;
   }
-  host.globals.getMessages('error', errors, 0, host.messages, host.modal);
+  const shown = Array.isArray(errors) ? texts.map(([, text]) => text) : Object.fromEntries(texts);
+  host.globals.getMessages('error', shown, 0, host.messages, host.modal);
 }

@@ -57,19 +57,6 @@ describe('SettingsService', () => {
       false,
     ],
     ['saveDashboardBlocks', (s) => s.saveDashboardBlocks(body), 'POST', '/dashboard/blocks-config', body, true],
-    ['getAllNetworks', (s) => s.getAllNetworks(), 'GET', '/networks', null, true],
-    ['getNetworksUser', (s) => s.getNetworksUser(), 'GET', '/networks/user-networks', null, true],
-    ['addNetworkUser', (s) => s.addNetworkUser(body), 'POST', '/networks/user-networks', body, true],
-    ['getNetworkInfo', (s) => s.getNetworkInfo(12), 'GET', '/networks/network-info?network_id=12', null, true],
-    ['updateNetworkUser', (s) => s.updateNetworkUser(body), 'PUT', '/networks/user-network-by-id', body, true],
-    [
-      'deleteNetworkUser',
-      (s) => s.deleteNetworkUser(42),
-      'DELETE',
-      '/networks/user-network-by-id?user_network_id=42',
-      null,
-      true,
-    ],
     ['getInfoReferral', (s) => s.getInfoReferral(), 'GET', '/user/referrals', null, true],
   ];
 
@@ -82,13 +69,62 @@ describe('SettingsService', () => {
     );
   });
 
-  it('getDashboardBlocks sends GET /dashboard/blocks-config and hands back its two lists, read', () => {
+  // The calls whose replies are read hand back the decoded records (see the settings decoders).
+  const connections = { user_networks: [{ id: 311, display_name: 'Raven Ads', network_id: 12 }] };
+  const decodedCases: [string, (s: SettingsService) => Observable<unknown>, string, string, unknown, object][] = [
+    ['getAllNetworks', (s) => s.getAllNetworks(), 'GET', '/networks', null, { networks: [{ id: 12, name: 'Raven' }] }],
+    ['getNetworksUser', (s) => s.getNetworksUser(), 'GET', '/networks/user-networks', null, connections],
+    [
+      'addNetworkUser',
+      (s) => s.addNetworkUser(body),
+      'POST',
+      '/networks/user-networks',
+      body,
+      { ...connections, user_network_id: 311 },
+    ],
+    [
+      'getNetworkInfo',
+      (s) => s.getNetworkInfo(12),
+      'GET',
+      '/networks/network-info?network_id=12',
+      null,
+      { network_info: { fields: [{ key: 'api_key', label: 'API key', type: 'text' }] } },
+    ],
+    ['updateNetworkUser', (s) => s.updateNetworkUser(body), 'PUT', '/networks/user-network-by-id', body, connections],
+    [
+      'deleteNetworkUser',
+      (s) => s.deleteNetworkUser(42),
+      'DELETE',
+      '/networks/user-network-by-id?user_network_id=42',
+      null,
+      connections,
+    ],
+    [
+      'getDashboardBlocks',
+      (s) => s.getDashboardBlocks(),
+      'GET',
+      '/dashboard/blocks-config',
+      null,
+      { dashboard_blocs: [], user_dashboard_blocs: [] },
+    ],
+  ];
+
+  it.each(decodedCases)('%s sends %s %s and hands back the data read', (_name, call, method, path, sentBody, reply) => {
     expectApiCall(
       bed.http,
-      bed.service.getDashboardBlocks(),
-      { method: 'GET', path: '/dashboard/blocks-config', body: null, token: 'tok-9' },
-      { min_app_ver: '1.0.1', messages: [], dashboard_blocs: [], user_dashboard_blocs: [] },
+      call(bed.service),
+      { method, path, body: sentBody, token: 'tok-9' },
+      { min_app_ver: '1.0.1', messages: [], ...reply },
     );
+  });
+
+  it('getNetworksUser fails a list of connections none of which can be read', () => {
+    const failures: unknown[] = [];
+    bed.service.getNetworksUser().subscribe({ error: (errors) => failures.push(errors) });
+    bed.http
+      .expectOne(() => true)
+      .flush({ data: { min_app_ver: '1.0.1', messages: [], user_networks: [null, { display_name: 'no id' }] } });
+    expect(failures).toEqual([['The service sent a reply the app cannot read, please try again']]);
   });
 
   it('getListTimezone reads the shipped file and hands it back whole', () => {

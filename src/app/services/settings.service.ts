@@ -3,6 +3,16 @@ import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
 import { ApiReply, Currency, ReplyData } from './models';
 import { BlocksConfig, decodeBlocksConfig } from '../settings/settings-dashboardblocks.decoders';
+import {
+  AddedUserNetwork,
+  NetworkInfo,
+  NetworkList,
+  UserNetworkList,
+  decodeAddedUserNetwork,
+  decodeNetworkInfo,
+  decodeNetworkList,
+  decodeUserNetworks,
+} from '../settings/settings-network.decoders';
 
 type ApiRecord = Record<string, unknown>;
 
@@ -70,42 +80,34 @@ export class SettingsService {
     return data(this.api.post('/dashboard/blocks-config', body, true));
   }
 
-  getAllNetworks(): Observable<ReplyData & { networks: { id: number; name: string }[] }> {
-    return data(this.api.get<{ networks: { id: number; name: string }[] }>('/networks', true));
+  getAllNetworks(): Observable<ReplyData & NetworkList> {
+    return this.api.get('/networks', true).pipe(this.api.decode(decodeNetworkList));
   }
 
-  getNetworksUser(): Observable<ReplyData & { user_networks: ApiRecord[] }> {
-    return data(this.api.get<{ user_networks: ApiRecord[] }>('/networks/user-networks', true));
+  getNetworksUser(): Observable<ReplyData & UserNetworkList> {
+    return this.api.get('/networks/user-networks', true).pipe(this.api.decode(decodeUserNetworks));
   }
 
   /** The body goes unchanged: {network_info}. */
-  addNetworkUser(body: object): Observable<ReplyData & { user_networks: ApiRecord[]; user_network_id: number }> {
-    return data(
-      this.api.post<{ user_networks: ApiRecord[]; user_network_id: number }>('/networks/user-networks', body, true),
-    );
+  addNetworkUser(body: object): Observable<ReplyData & AddedUserNetwork> {
+    return this.api.post('/networks/user-networks', body, true).pipe(this.api.decode(decodeAddedUserNetwork));
   }
 
-  getNetworkInfo(networkId: number): Observable<ReplyData & { network_info: ApiRecord & { fields?: ApiRecord[] } }> {
-    return data(
-      this.api.get<{ network_info: ApiRecord & { fields?: ApiRecord[] } }>(
-        '/networks/network-info?network_id=' + networkId,
-        true,
-      ),
-    );
+  getNetworkInfo(networkId: number): Observable<ReplyData & NetworkInfo> {
+    return this.api
+      .get('/networks/network-info?network_id=' + networkId, true)
+      .pipe(this.api.decode(decodeNetworkInfo));
   }
 
   /** The body goes unchanged: {user_network_info}. */
-  updateNetworkUser(body: object): Observable<ReplyData & { user_networks: ApiRecord[] }> {
-    return data(this.api.put<{ user_networks: ApiRecord[] }>('/networks/user-network-by-id', body, true));
+  updateNetworkUser(body: object): Observable<ReplyData & UserNetworkList> {
+    return this.api.put('/networks/user-network-by-id', body, true).pipe(this.api.decode(decodeUserNetworks));
   }
 
-  deleteNetworkUser(userNetworkId: number): Observable<ReplyData & { user_networks: ApiRecord[] }> {
-    return data(
-      this.api.delete<{ user_networks: ApiRecord[] }>(
-        '/networks/user-network-by-id?user_network_id=' + userNetworkId,
-        true,
-      ),
-    );
+  deleteNetworkUser(userNetworkId: number | string): Observable<ReplyData & UserNetworkList> {
+    return this.api
+      .delete('/networks/user-network-by-id?user_network_id=' + userNetworkId, true)
+      .pipe(this.api.decode(decodeUserNetworks));
   }
 
   getInfoReferral(): Observable<ReplyData & { referrals: ApiRecord[]; affiliate_referral: string }> {

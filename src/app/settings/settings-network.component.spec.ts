@@ -140,7 +140,7 @@ describe('NetworkSettingsComponent', () => {
     [undefined, null],
   ])('draws a %j field as %j', (type, expected) => expect(drawnFieldType(type)).toBe(expected));
 
-  it('a change the service refuses puts the card back as it was when its form opened', () => {
+  it('a change the service refuses keeps the values entered on the card', () => {
     const screen = build();
     fake.last('getNetworksUser').reply.next({ user_networks: [saved()] });
     const connection = screen.networksUser[0];
@@ -152,7 +152,9 @@ describe('NetworkSettingsComponent', () => {
     const body = fake.last('updateNetworkUser').argument as { user_network_info: Record<string, unknown> };
     expect(Object.keys(body.user_network_info)).toEqual(['user_network_id', 'display_name', 'is_active', 'fields']);
     fake.last('updateNetworkUser').reply.error({ display_name: 'Taken.' });
-    expect(screen.networksUser).toEqual([saved()]);
+    expect(screen.networksUser).toEqual([
+      { ...saved(), display_name: 'Renamed', fields: [{ ...saved().fields![0], value: 'k2' }] },
+    ]);
     expect(screen.messagesService.messages.map((entry) => entry.message)).toEqual(['Taken.']);
   });
 
@@ -182,7 +184,7 @@ describe('NetworkSettingsComponent', () => {
     screen.removeNetwork(screen.networksUser[0]);
     modal.confirm(modal.modals[0].id, true);
     expect(screen.networksUser.map((entry) => entry.id)).toEqual([312]);
-    fake.last('deleteNetworkUser').reply.error(['Error connecting to the server']);
+    fake.last('deleteNetworkUser').reply.error({ user_network_id: 'Not now.' });
     expect(screen.networksUser.map((entry) => entry.id)).toEqual([311, 312]);
   });
 });

@@ -1,12 +1,14 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Observable, Subscription, finalize, take } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { showFailure } from '../helpers/show-failure';
 import { MessagesService } from '../messages/messages.service';
+import { isConnectionError } from '../services/api.service';
 import { ApiErrorValue } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
@@ -48,20 +50,9 @@ export function readNetworkId(parameter: string | null): number | null {
   return Number.isNaN(number) ? null : number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The connections of a reply: only records with an id. */
-function connectionsOf(value: unknown): UserNetwork[] {
-  return Array.isArray(value) ? (value.filter((entry) => isRecord(entry) && 'id' in entry) as UserNetwork[]) : [];
-}
-
-/** The fields of a reply: only records with a key. */
-function fieldsOf(value: unknown): NetworkField[] {
-  return Array.isArray(value)
-    ? (value.filter((entry) => isRecord(entry) && typeof entry['key'] === 'string') as NetworkField[])
-    : [];
+/** Whether a failure is the service's refusal (its map of texts), after which nothing has changed. */
+function isRefusal(errors: ApiErrorValue): boolean {
+  return !Array.isArray(errors) && !isConnectionError(errors);
 }
 
 /**
@@ -100,6 +91,8 @@ export class NetworkSettingsComponent extends SettingsScreen {
   private readonly infoRequests = new Map<string, Subscription>();
   private backgroundRequests = 0;
   private left = false;
+  /** Whether the first load of the connections is under way (it holds the full-screen loader). */
+  private loading = false;
 
   constructor() {
     super();
@@ -107,7 +100,15 @@ export class NetworkSettingsComponent extends SettingsScreen {
   }
 
   myNgOnInit(): void {
-    this.destroyRef.onDestroy(() => (this.left = true));
+    this.destroyRef.onDestroy(() => {
+      this.left = true;
+      // The screen's requests end with it (see `background`); the first load's hold on the loader goes too.
+      if (this.loading) {
+        this.loading = false;
+        this.globals.disableLoader();
+      }
+    });
+    this.loading = true;
     this.globals.enableLoader();
     this.addNetworkId = readNetworkId(this.route.snapshot.paramMap.get('networkid'));
     this.getAllNetworks(() => this.getNetworksUser());
@@ -117,19 +118,22 @@ export class NetworkSettingsComponent extends SettingsScreen {
 
   /** Loads the network list; `done` runs once the request has ended, well or not. */
   getAllNetworks(done: () => void = () => undefined): void {
-    this.settingsService.getAllNetworks().subscribe({
-      next: (data) => {
-        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        this.allNetworks = Array.isArray(data?.networks) ? data.networks.filter(isRecord) : [];
-        this.valueSelectNetworks = this.allNetworks.map((network) => ({ id: network.id, text: network.name }));
-        this.filteredNetworks = [...this.valueSelectNetworks];
-        done();
-      },
-      error: (errors: ApiErrorValue) => {
-        this.showFailure(errors);
-        done();
-      },
-    });
+    this.settingsService
+      .getAllNetworks()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (data) => {
+          this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+          this.allNetworks = data.networks;
+          this.valueSelectNetworks = this.allNetworks.map((network) => ({ id: network.id, text: network.name }));
+          this.filteredNetworks = [...this.valueSelectNetworks];
+          done();
+        },
+        error: (errors: ApiErrorValue) => {
+          this.showFailure(errors);
+          done();
+        },
+      });
   }
 
   /** With a list, shows it; without one, loads the user's connections. */
@@ -138,20 +142,61 @@ export class NetworkSettingsComponent extends SettingsScreen {
       this.networksUser = list;
       return;
     }
-    this.settingsService.getNetworksUser().subscribe({
+    this.settingsService
+      .getNetworksUser()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (data) => {
+          this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+          this.networksUser = data.user_networks;
+          if (this.addNetworkId !== null && this.addNetworkId !== 0) {
+            this.newNetwork(true);
+          }
+          this.loaded();
+        },
+        error: (errors: ApiErrorValue) => {
+          this.showFailure(errors);
+          this.loaded();
+        },
+      });
+  }
+
+  private loaded(): void {
+    this.loading = false;
+    this.globals.disableLoader();
+  }
+
+  /**
+   * Loads the connections again after a save whose outcome is unknown, so that
+   * the cards show what the service holds; the card whose form is open keeps
+   * what the user typed.
+   */
+  reloadConnections(): void {
+    this.background(this.settingsService.getNetworksUser()).subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        this.networksUser = connectionsOf(data?.user_networks);
-        if (this.addNetworkId !== null && this.addNetworkId !== 0) {
-          this.newNetwork(true);
-        }
-        this.globals.disableLoader();
+        this.showList(data.user_networks);
       },
-      error: (errors: ApiErrorValue) => {
-        this.showFailure(errors);
-        this.globals.disableLoader();
-      },
+      error: (errors: ApiErrorValue) => this.showFailure(errors),
     });
+  }
+
+  /**
+   * Shows a list the service sent. The card whose form is open stays as the
+   * user is editing it: a saved one in place of the service's copy, an unsaved
+   * one at the end.
+   */
+  private showList(list: UserNetwork[]): void {
+    const open = this.networksUser.find((entry) => this.isOpen(entry));
+    if (!open) {
+      this.getNetworksUser(list);
+      return;
+    }
+    const shown = list.map((entry) => (entry.id === open.id ? open : entry));
+    if (isUnsaved(open)) {
+      shown.push(open);
+    }
+    this.getNetworksUser(shown);
   }
 
   newNetwork(preselect = false): void {
@@ -218,8 +263,8 @@ export class NetworkSettingsComponent extends SettingsScreen {
       next: (data) => {
         this.infoRequests.delete(key);
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        const fields = fieldsOf(isRecord(data?.network_info) ? data.network_info['fields'] : undefined);
-        if (fields.length > 0) {
+        const fields = data.network_info.fields;
+        if (fields && fields.length > 0) {
           connection.fields = fields;
         }
       },
@@ -270,8 +315,6 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (!this.validationNetwork(connection)) {
       return;
     }
-    this.globals.MINI_LOADER = true;
-    this.globals.enableLoader();
     const info: Record<string, unknown> = {
       display_name: connection.display_name,
       network_id: connection.network_id,
@@ -279,11 +322,13 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (connection.fields && connection.fields.length > 0) {
       info['fields'] = connection.fields;
     }
-    this.settingsService.addNetworkUser({ network_info: info }).subscribe({
+    this.background(this.settingsService.addNetworkUser({ network_info: info }), true).subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        const list = connectionsOf(data?.user_networks);
-        const saved = list.find((entry) => entry.id === data?.user_network_id);
+        const list = data.user_networks;
+        const saved = list.find((entry) => entry.id === data.user_network_id);
+        // The texts of the unsaved entry's checks are no longer true of the saved one.
+        this.errorForm = {};
         if (saved) {
           this.modalNewNetwork(saved);
           this.inputPostbackValue = saved.postback_url ?? '';
@@ -292,17 +337,11 @@ export class NetworkSettingsComponent extends SettingsScreen {
         } else {
           this.idFormOpened = '';
           this.inputPostbackValue = '';
-          this.errorForm = {};
         }
         this.getNetworksUser(list);
-        this.globals.MINI_LOADER = false;
-        this.globals.disableLoader();
       },
-      error: (errors: ApiErrorValue) => {
-        this.showFailure(errors);
-        this.globals.MINI_LOADER = false;
-        this.globals.disableLoader();
-      },
+      // The unsaved connection stays open with what the user entered.
+      error: (errors: ApiErrorValue) => this.saveFailed(errors),
     });
   }
 
@@ -326,8 +365,6 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (!this.validationNetwork(connection)) {
       return;
     }
-    // The state from when the form opened, to put back if the service refuses the change.
-    const before = this.preventDataCurrentNetwork ? structuredClone(this.preventDataCurrentNetwork) : null;
     this.displayEditForm(connection);
     const info: Record<string, unknown> = {
       user_network_id: connection.id,
@@ -340,14 +377,10 @@ export class NetworkSettingsComponent extends SettingsScreen {
     this.background(this.settingsService.updateNetworkUser({ user_network_info: info })).subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        this.getNetworksUser(connectionsOf(data?.user_networks));
+        this.showList(data.user_networks);
       },
-      error: (errors: ApiErrorValue) => {
-        this.showFailure(errors);
-        if (before && before.id === connection.id) {
-          this.putBack(before);
-        }
-      },
+      // The card keeps the values entered, to be corrected and saved again.
+      error: (errors: ApiErrorValue) => (isConnectionError(errors) ? this.unknownOutcome() : this.showFailure(errors)),
     });
   }
 
@@ -379,12 +412,16 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (isUnsaved(connection)) {
       return;
     }
-    this.background(this.settingsService.deleteNetworkUser(connection.id as number)).subscribe({
+    this.background(this.settingsService.deleteNetworkUser(connection.id)).subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        this.getNetworksUser(connectionsOf(data?.user_networks));
+        this.showList(data.user_networks);
       },
       error: (errors: ApiErrorValue) => {
+        if (!isRefusal(errors)) {
+          this.saveFailed(errors);
+          return;
+        }
         this.showFailure(errors);
         if (!this.networksUser.some((entry) => entry.id === before.id)) {
           const list = [...this.networksUser];
@@ -395,14 +432,31 @@ export class NetworkSettingsComponent extends SettingsScreen {
     });
   }
 
-  /** Puts a saved connection back as it was, where it stands in the list. */
-  private putBack(copy: UserNetwork): void {
-    const index = this.networksUser.findIndex((entry) => entry.id === copy.id);
-    if (index >= 0) {
-      const list = [...this.networksUser];
-      list[index] = copy;
-      this.networksUser = list;
+  /**
+   * An add or a removal that failed. A refusal shows its texts. A connection
+   * that dropped before the answer leaves the outcome unknown, and so does a
+   * reply the app cannot read: the list is loaded again, so that the cards
+   * show what the service holds (a second tap cannot make a second copy unseen).
+   */
+  private saveFailed(errors: ApiErrorValue): void {
+    if (isConnectionError(errors)) {
+      this.unknownOutcome();
+    } else {
+      this.showFailure(errors);
     }
+    if (!isRefusal(errors)) {
+      this.reloadConnections();
+    }
+  }
+
+  private unknownOutcome(): void {
+    this.messagesService.error(
+      this.translate.instant(
+        'the connection dropped before the service answered: your change may not have gone through',
+        'capitalize',
+      ),
+      0,
+    );
   }
 
   cancelEdit(connection: UserNetwork): void {
@@ -461,15 +515,26 @@ export class NetworkSettingsComponent extends SettingsScreen {
     }
   }
 
-  /** Shows the header's small loader while background requests of the screen run. */
-  private background<T>(request: Observable<T>): Observable<T> {
+  /**
+   * Shows the header's small loader (and with `full` the full-screen one) while
+   * a request of the screen runs. The request ends with the screen: a late
+   * reply changes nothing, and the loaders it held are released.
+   */
+  private background<T>(request: Observable<T>, full = false): Observable<T> {
     this.backgroundRequests++;
     this.globals.MINI_LOADER = true;
+    if (full) {
+      this.globals.enableLoader();
+    }
     return request.pipe(
+      takeUntilDestroyed(this.destroyRef),
       finalize(() => {
         this.backgroundRequests--;
         if (this.backgroundRequests === 0) {
           this.globals.MINI_LOADER = false;
+        }
+        if (full) {
+          this.globals.disableLoader();
         }
       }),
     );

@@ -7,7 +7,7 @@ import { ModalService } from '../modal/modal.service';
 import { ApiService } from '../services/api.service';
 import { Globals } from '../services/globals';
 
-import { TopNetworksComponent, platformInputType, wholeNumber } from './top-networks.component';
+import { TopNetworksComponent, platformInputType } from './top-networks.component';
 import { TopNetworksService } from './top-networks.service';
 
 /** A catalogue service whose replies the test sends by hand, one subject per request. */
@@ -72,7 +72,7 @@ describe('TopNetworksComponent', () => {
 
   it('drops a page that arrives after a new search began, so two searches never mix', () => {
     const screen = build();
-    fake.pages[0].reply.next({ networks: [network(1), network(2)], nb_networks: '60', nb_pages: '3' });
+    fake.pages[0].reply.next({ networks: [network(1), network(2)], nb_networks: 60, nb_pages: 3 });
     expect([screen.nbNetworks, screen.nbPages, screen.currentPage]).toEqual([60, 3, 1]);
     screen.changePage(2);
     screen.topNetworksSearchCtrl.setValue('x');
@@ -111,8 +111,8 @@ describe('TopNetworksComponent', () => {
     fake.platformReply().next({
       network_info: {
         networkFields: [
-          { key: 'b', label: 'B' },
-          { key: 'a', label: 'A' },
+          { key: 'b', label: 'B', type: 'text' },
+          { key: 'a', label: 'A', type: 'text' },
         ],
       },
     });
@@ -137,7 +137,7 @@ describe('TopNetworksComponent', () => {
         ],
       }),
     );
-    fake.addReply().next({ network_id: '0' });
+    fake.addReply().next({});
     expect(modal.modals.map((entry) => entry.type)).toEqual(['close']);
     expect(screen.addNetworkForm.getRawValue()).toEqual({
       platform_id: '',
@@ -155,10 +155,28 @@ describe('TopNetworksComponent', () => {
     screen.changePlatform(1);
     const first = fake.platformReply();
     screen.changePlatform(2);
-    fake.platformReply().next({ network_info: {} });
+    fake.platformReply().next({ network_info: { networkFields: [] } });
     first.next({ network_info: { networkFields: [{ key: 'late', label: 'Late' }] } });
     expect(screen.fieldsPlatform).toEqual([]);
     expect(screen.platformFieldsGroup).toBeNull();
+  });
+
+  it('leaving while a page or a proposal is under way lets go of the loaders they hold; their replies change nothing', () => {
+    const screen = build();
+    const globals = TestBed.inject(Globals);
+    const modal = TestBed.inject(ModalService);
+    const release = vi.spyOn(globals, 'disableLoader');
+    screen.nameCtrl.setValue('Acme');
+    screen.platformIdCtrl.setValue(1);
+    screen.registerLinkCtrl.setValue('https://acme.example');
+    screen.addNetworkForm.markAsDirty();
+    screen.addNetwork();
+    expect(globals.MINI_LOADER).toBe(true);
+    TestBed.resetTestingModule();
+    expect([globals.MINI_LOADER, release.mock.calls.length]).toEqual([false, 2]);
+    fake.pages[0].reply.next({ networks: [network(1)], nb_networks: 1, nb_pages: 1 });
+    fake.addReply().next({ network_id: 5 });
+    expect([screen.listNetworks, modal.modals]).toEqual([[], []]);
   });
 
   it('releases no loader when the screen is left during a search', () => {
@@ -171,14 +189,6 @@ describe('TopNetworksComponent', () => {
     expect(fake.pages).toHaveLength(1);
     expect(globals.MINI_LOADER).toBe(true);
   });
-
-  it.each([
-    [12, 12],
-    ['7', 7],
-    ['3 pages', 3],
-    [null, 0],
-    ['many', 0],
-  ])('reads %j as the whole number %j', (value, expected) => expect(wholeNumber(value)).toBe(expected));
 
   it.each([
     ['email', 'email'],

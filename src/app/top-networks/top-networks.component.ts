@@ -1,36 +1,35 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { showFailure } from '../helpers/show-failure';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
+import { isConnectionError } from '../services/api.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { ApiErrorValue, ReplyData } from '../services/models';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
 import type { FormFieldSpec } from '../widgets/form-field/form-field.component';
+import { ProposalReply } from './top-networks.decoders';
 import { AddNetworkRequest, AffiliatePlatform, PlatformField, TopNetwork } from './top-networks.models';
 import { TopNetworksService } from './top-networks.service';
 
 /** The wait after the last change of the search text before the search is sent. */
 export const SEARCH_WAIT_MS = 1000;
+/** What a save whose connection dropped before the answer says. */
+const UNKNOWN_OUTCOME = 'the connection dropped before the service answered: your change may not have gone through';
 /** How close to the end of the list a downward scroll asks for the next page. */
 export const NEXT_PAGE_MARGIN_PX = 300;
 
 /** Input types a platform field may be typed in; any other type is typed as text. */
 const INPUT_TYPES = new Set(['text', 'email', 'url', 'number', 'password', 'tel', 'date', 'search']);
-
-/** A whole number from a number or a decimal text; 0 for anything else. */
-export function wholeNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? parseInt(value, 10) : NaN;
-  return Number.isFinite(number) ? Math.trunc(number) : 0;
-}
 
 /** The input type of a platform field: its own when known, else "text". */
 export function platformInputType(type: unknown): string {
@@ -44,15 +43,6 @@ export const ADD_NETWORK_FIELDS = {
   name: { label: 'network name', for: 'network-name', texts: { required: 'network name is required' } },
   register_link: { label: 'website', for: 'register-link', texts: { required: 'website is required' } },
 } satisfies Record<string, FormFieldSpec>;
-
-/** Whether a reply's network id means the network can be connected now. */
-function isSet(id: unknown): boolean {
-  return id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0' && id !== false;
-}
-
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /**
  * The catalogue of supported networks: a search with a wait after the last key,
@@ -81,6 +71,8 @@ export class TopNetworksComponent {
   nbPages?: number;
   currentPage = 1;
   searchValue = '';
+  /** The search text of the list shown: a failed search leaves the list, its title and its further pages as they were. */
+  listSearch = '';
   readonly pathIMG = SETTINGS.networkLogosUrl;
   miniLoader = false;
   requesting = false;
@@ -118,16 +110,26 @@ export class TopNetworksComponent {
   /** The request for catalogue pages under way; a new search drops it, so lists of two searches never mix. */
   private listRequest?: Subscription;
   private platformInfoRequest?: Subscription;
+  /** Whether a proposal is under way (it holds the full-screen loader). */
+  private proposing = false;
 
   constructor() {
     setPageValues('top networks', '/');
   }
 
   myNgOnInit(): void {
-    // A search still waiting or under way when the screen goes would release the next screen's loaders.
+    // A search or a proposal still waiting or under way when the screen goes ends with it: its late reply
+    // would release the next screen's loaders, show its dialog there or navigate. The loaders it holds go now.
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.lastTapSearchForm);
       this.listRequest?.unsubscribe();
+      if (this.miniLoader || this.requesting) {
+        this.listDone();
+      }
+      if (this.proposing) {
+        this.proposing = false;
+        this.globals.disableLoader();
+      }
     });
     this.globals.enableLoader();
     this.topNetworksSearchCtrl.valueChanges.subscribe((text) => this.searchChanged(text));
@@ -169,10 +171,10 @@ export class TopNetworksComponent {
     this.listRequest = this.topNetworksService.getTopNetworks(page, text).subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        const networks = asList<TopNetwork>(data?.networks).filter((entry) => entry && typeof entry === 'object');
-        this.listNetworks = page === 1 ? networks : [...this.listNetworks, ...networks];
-        this.nbNetworks = wholeNumber(data?.nb_networks);
-        this.nbPages = wholeNumber(data?.nb_pages);
+        this.listNetworks = page === 1 ? data.networks : [...this.listNetworks, ...data.networks];
+        this.listSearch = text;
+        this.nbNetworks = data.nb_networks;
+        this.nbPages = data.nb_pages;
         this.currentPage = page;
         this.listDone();
       },
@@ -193,7 +195,7 @@ export class TopNetworksComponent {
   changePage(page: number): void {
     this.requesting = true;
     this.globals.MINI_LOADER = true;
-    this.searchTopNetworks(page, this.searchValue);
+    this.searchTopNetworks(page, this.listSearch);
   }
 
   infinityScroll(): void {
@@ -230,10 +232,6 @@ export class TopNetworksComponent {
     }
   }
 
-  isTruthy(value: unknown): boolean {
-    return !!value && value !== '0';
-  }
-
   openNetworkInformations(network: TopNetwork): void {
     const logo = typeof network.logo === 'string' ? network.logo : '';
     // The dialog appends the logo's name to the base address: it goes in encoded.
@@ -250,10 +248,10 @@ export class TopNetworksComponent {
     if (!this.statusForm || this.platformsList.length > 0) {
       return;
     }
-    this.topNetworksService.getPlatforms().subscribe({
+    this.untilLeft(this.topNetworksService.getPlatforms()).subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        this.platformsList = asList<AffiliatePlatform>(data?.platforms);
+        this.platformsList = data.platforms;
       },
       error: (errors: ApiErrorValue) => this.showFailure(errors),
     });
@@ -265,12 +263,12 @@ export class TopNetworksComponent {
     }
     // Only the last chosen platform's fields may arrive.
     this.platformInfoRequest?.unsubscribe();
-    this.platformInfoRequest = this.topNetworksService.getPlatformInfos(platformId as number | string).subscribe({
+    this.platformInfoRequest = this.untilLeft(
+      this.topNetworksService.getPlatformInfos(platformId as number | string),
+    ).subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        this.fieldsPlatform = asList<PlatformField>(data?.network_info?.networkFields).filter(
-          (entry) => entry && typeof entry.key === 'string' && entry.key !== '',
-        );
+        this.fieldsPlatform = data.network_info.networkFields;
         this.networkFields();
       },
       error: (errors: ApiErrorValue) => this.showFailure(errors),
@@ -304,10 +302,20 @@ export class TopNetworksComponent {
       return;
     }
     this.globals.enableLoader();
-    this.topNetworksService.addNetwork(this.buildRequest()).subscribe({
-      next: (data) => this.proposed(data),
+    this.proposing = true;
+    this.untilLeft(this.topNetworksService.addNetwork(this.buildRequest())).subscribe({
+      next: (data) => {
+        this.proposing = false;
+        this.proposed(data);
+      },
+      // The form stays open with every value; a dropped connection leaves the outcome unknown.
       error: (errors: ApiErrorValue) => {
-        this.showFailure(errors);
+        this.proposing = false;
+        if (isConnectionError(errors)) {
+          this.msg.error(this.translateService.instant(UNKNOWN_OUTCOME, 'capitalize'), 0);
+        } else {
+          this.showFailure(errors);
+        }
         this.globals.disableLoader();
       },
     });
@@ -332,12 +340,13 @@ export class TopNetworksComponent {
     return request;
   }
 
-  private proposed(data: ReplyData & { network_id?: unknown }): void {
+  private proposed(data: ProposalReply & ReplyData): void {
     this.globals.getMessages('success', data, 0, this.msg, this.modal);
-    const networkId = data?.network_id;
-    const id = isSet(networkId)
-      ? this.modal.add('plug', this.translateService.instant('modal plug network'))
-      : this.modal.add('close', this.translateService.instant('modal wait network'));
+    const networkId = data.network_id;
+    const id =
+      networkId !== undefined
+        ? this.modal.add('plug', this.translateService.instant('modal plug network'))
+        : this.modal.add('close', this.translateService.instant('modal wait network'));
     if (id) {
       watchAnswer(this.modal, id, (entry) => {
         if (!entry) {
@@ -360,6 +369,16 @@ export class TopNetworksComponent {
     this.networkFields();
     this.openAddNetworkForm();
     this.globals.disableLoader();
+  }
+
+  /** Whether the platform field `key` is to show its required text. */
+  fieldMissing(key: string): boolean {
+    return this.submitted && !!this.platformFieldsGroup?.controls[key]?.invalid;
+  }
+
+  /** A request that ends with the screen: its late reply changes nothing. */
+  private untilLeft<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(takeUntilDestroyed(this.destroyRef));
   }
 
   /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */

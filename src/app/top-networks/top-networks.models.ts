@@ -1,13 +1,13 @@
-/** A network of the catalogue as the network dialog shows it. */
+/** A network of the catalogue as its tile and the network dialog show it (the catalogue's reader fills every member). */
 export interface TopNetwork {
   id: number;
   name: string;
+  /** The logo's file name; "tavix" is the product's own logo, empty is none. */
   logo?: string;
-  desc?: string;
+  is_sponsor?: boolean;
+  is_approved?: boolean;
   url?: string;
-  is_sponsor?: unknown;
-  is_approved?: unknown;
-  [member: string]: unknown;
+  desc?: string;
 }
 
 /** A tracking platform on which a new network can be proposed. */
@@ -36,9 +36,9 @@ export interface AddNetworkRequest {
   network_fields?: { key: string; value: string }[];
 }
 
-/** One page of the catalogue as "/networks/top" sends it. */
+/** One page of the catalogue, its counts read as whole numbers. */
 export interface TopNetworksPage {
   networks: TopNetwork[];
-  nb_networks: number | string;
-  nb_pages: number | string;
+  nb_networks: number;
+  nb_pages: number;
 }

@@ -1,14 +1,24 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiService } from '../services/api.service';
-import { ApiReply, ReplyData } from '../services/models';
-import { AddNetworkRequest, AffiliatePlatform, PlatformField, TopNetworksPage } from './top-networks.models';
+import { ReplyData } from '../services/models';
+import {
+  PlatformInfo,
+  PlatformList,
+  ProposalReply,
+  decodePlatformInfo,
+  decodePlatforms,
+  decodeProposal,
+  decodeTopNetworksPage,
+} from './top-networks.decoders';
+import { AddNetworkRequest, TopNetworksPage } from './top-networks.models';
 
 /**
  * The API of the network catalogue: its pages, the platforms a new network can
  * be proposed on, their fields, and the proposal. No state: the catalogue
  * screen provides its own instance. Every operation sends the sign-in token and
- * hands back the reply's `data`.
+ * hands back the reply's `data`, read into its record (a reply that cannot be
+ * read fails with the unreadable-reply text).
  */
 @Injectable()
 export class TopNetworksService {
@@ -20,30 +30,21 @@ export class TopNetworksService {
     if (search) {
       path += '&search=' + encodeURIComponent(search);
     }
-    return data(this.api.get<TopNetworksPage>(path, true));
+    return this.api.get(path, true).pipe(this.api.decode(decodeTopNetworksPage));
   }
 
-  getPlatforms(): Observable<ReplyData & { platforms: AffiliatePlatform[] }> {
-    return data(this.api.get<{ platforms: AffiliatePlatform[] }>('/networks/platforms', true));
+  getPlatforms(): Observable<ReplyData & PlatformList> {
+    return this.api.get('/networks/platforms', true).pipe(this.api.decode(decodePlatforms));
   }
 
-  getPlatformInfos(
-    platformId: number | string,
-  ): Observable<ReplyData & { network_info?: { networkFields?: PlatformField[] } }> {
-    return data(
-      this.api.get<{ network_info?: { networkFields?: PlatformField[] } }>(
-        '/networks/platform-info?platform_id=' + encodeURIComponent(String(platformId)),
-        true,
-      ),
-    );
+  getPlatformInfos(platformId: number | string): Observable<ReplyData & PlatformInfo> {
+    return this.api
+      .get('/networks/platform-info?platform_id=' + encodeURIComponent(String(platformId)), true)
+      .pipe(this.api.decode(decodePlatformInfo));
   }
 
   /** Proposes a network; `network_id` is set when it can be connected at once. */
-  addNetwork(request: AddNetworkRequest): Observable<ReplyData & { network_id?: unknown }> {
-    return data(this.api.post<{ network_id?: unknown }>('/networks', request, true));
+  addNetwork(request: AddNetworkRequest): Observable<ReplyData & ProposalReply> {
+    return this.api.post('/networks', request, true).pipe(this.api.decode(decodeProposal));
   }
-}
-
-function data<T extends object>(request: Observable<ApiReply<T>>): Observable<T & ReplyData> {
-  return request.pipe(map((reply) => reply.data));
 }

@@ -163,6 +163,7 @@ export const translations: { en: Record<string, string> } = {
     'network name is required': 'network name is required',
     'network name': 'network name',
     'website is required': 'website is required',
+    '$1 is required': '$1 is required',
     logo: 'logo',
     'logo is required': 'logo is required',
     comment: 'comment',

@@ -1,0 +1,138 @@
+import { Decoder, integer, listOf, record, text } from '../helpers/decode';
+import { AffiliateNetwork, NetworkField, UserNetwork } from './settings-network.models';
+
+/** GET "/networks". */
+export interface NetworkList {
+  networks: AffiliateNetwork[];
+}
+
+/** GET "/networks/user-networks", and the replies of a change or a removal. */
+export interface UserNetworkList {
+  user_networks: UserNetwork[];
+}
+
+/** POST "/networks/user-networks": the whole list and the new connection's id. */
+export interface AddedUserNetwork extends UserNetworkList {
+  user_network_id?: number | string;
+}
+
+/** GET "/networks/network-info": the network's credential fields (none when it asks for none). */
+export interface NetworkInfo {
+  network_info: { fields?: NetworkField[] };
+}
+
+/** A connection's or a network's id: a whole number, or a text that is not empty. */
+function identifier(value: unknown): number | string | undefined {
+  const number = integer(value);
+  if (number !== undefined) {
+    return number;
+  }
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+function optionalText(value: unknown): string | undefined {
+  return value === null ? undefined : text(value);
+}
+
+/** A supported network: a whole-number id and a name. */
+export function affiliateNetwork(value: unknown): AffiliateNetwork | undefined {
+  const entry = record(value);
+  const id = integer(entry?.['id']);
+  const name = text(entry?.['name']);
+  return entry && id !== undefined && name !== undefined ? { id, name } : undefined;
+}
+
+/**
+ * A credential field: a key, a label and a type; `info` and `value` when they
+ * are texts. The record keeps its other members and their order, since a save
+ * sends each field back whole.
+ */
+export function networkField(value: unknown): NetworkField | undefined {
+  const entry = record(value);
+  const key = text(entry?.['key']);
+  const label = text(entry?.['label']);
+  const type = text(entry?.['type']);
+  if (!entry || !key || label === undefined || type === undefined) {
+    return undefined;
+  }
+  const field: NetworkField = { ...entry, key, label, type };
+  const info = optionalText(entry['info']);
+  const entered = optionalText(entry['value']);
+  if (info === undefined) {
+    delete field.info;
+  } else {
+    field.info = info;
+  }
+  if (entered === undefined) {
+    delete field.value;
+  } else {
+    field.value = entered;
+  }
+  return field;
+}
+
+/**
+ * A field list: absent (or null) is no fields; a list whose every item is
+ * unreadable, or something else than a list, cannot be read.
+ */
+function fieldsOf(value: unknown): { fields?: NetworkField[] } | undefined {
+  if (value === undefined || value === null) {
+    return {};
+  }
+  const fields = listOf(value, networkField);
+  if (fields === undefined) {
+    return undefined;
+  }
+  return fields.length > 0 ? { fields } : {};
+}
+
+/**
+ * A connection as the service lists it: an id and a name at least. One whose
+ * fields cannot be read is left out, for a save would send them wrong.
+ */
+export function userNetwork(value: unknown): UserNetwork | undefined {
+  const entry = record(value);
+  const id = identifier(entry?.['id']);
+  const name = text(entry?.['display_name']);
+  const fields = fieldsOf(entry?.['fields']);
+  if (!entry || id === undefined || name === undefined || fields === undefined) {
+    return undefined;
+  }
+  const connection: UserNetwork = { ...entry, id, display_name: name };
+  delete connection.fields;
+  const members: [keyof UserNetwork, unknown][] = [
+    ['network_id', integer(entry['network_id'])],
+    ['postback_url', optionalText(entry['postback_url'])],
+    ['postback_info', optionalText(entry['postback_info'])],
+  ];
+  for (const [member, read] of members) {
+    if (read === undefined) {
+      delete connection[member];
+    } else {
+      connection[member] = read;
+    }
+  }
+  return fields.fields ? { ...connection, fields: fields.fields } : connection;
+}
+
+export const decodeNetworkList: Decoder<NetworkList> = (data) => {
+  const networks = listOf(data['networks'], affiliateNetwork);
+  return networks && { networks };
+};
+
+export const decodeUserNetworks: Decoder<UserNetworkList> = (data) => {
+  const connections = listOf(data['user_networks'], userNetwork);
+  return connections && { user_networks: connections };
+};
+
+export const decodeAddedUserNetwork: Decoder<AddedUserNetwork> = (data) => {
+  const list = decodeUserNetworks(data);
+  const id = identifier(data['user_network_id']);
+  return list && (id === undefined ? list : { ...list, user_network_id: id });
+};
+
+export const decodeNetworkInfo: Decoder<NetworkInfo> = (data) => {
+  const info = record(data['network_info']);
+  const fields = info && fieldsOf(info['fields']);
+  return fields && { network_info: fields };
+};

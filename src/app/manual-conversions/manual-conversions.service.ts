@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, OperatorFunction, map } from 'rxjs';
+import { Observable, OperatorFunction, asyncScheduler, map, observeOn } from 'rxjs';
 import { Decoder } from '../helpers/decode';
 import { ApiService } from '../services/api.service';
 import { ReplyData } from '../services/models';
@@ -20,8 +20,14 @@ export class ManualConversionsService {
     return this.api.post('/performances/conversion', body, true).pipe(this.api.decode(decodeSaveReply));
   }
 
+  /**
+   * The list is handed on in a task of its own: reading a long reply and drawing its table
+   * would otherwise hold the page as one long task.
+   */
   getConversions(): Observable<ManualConversionsList & ReplyData> {
-    return this.api.get('/performances/manual-conversions', true).pipe(this.api.decode(decodeManualConversions));
+    return this.api
+      .get('/performances/manual-conversions', true)
+      .pipe(this.api.decode(decodeManualConversions), observeOn(asyncScheduler));
   }
 
   /**

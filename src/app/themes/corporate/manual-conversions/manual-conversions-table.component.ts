@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnChanges, input, output } from '@angular/core';
+import { Component, OnChanges, input, output } from '@angular/core';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualScrollViewport,
@@ -22,7 +22,8 @@ const PAGE_ROOM = 150;
  * headers from the first row, each cell drawn by its type (text, money, delete button). It
  * scrolls in its own box (sideways when wider than the screen) with the header row held at the
  * top, and once the list is long it draws only the rows near the view; a cell's text is
- * formatted the first time it is drawn.
+ * formatted the first time it is drawn. (Rows the scrolling hands a new conversion are checked
+ * with the page, so the component keeps the default change detection.)
  */
 @Component({
   selector: 'manual-conversions-table',
@@ -35,7 +36,6 @@ const PAGE_ROOM = 150;
     IconButtonComponent,
     TranslatePipe,
   ],
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManualConversionsTableComponent implements OnChanges {
   readonly dataTable = input.required<TableRow[]>();

@@ -12,16 +12,18 @@ export interface ConversionColumn {
   width: number;
 }
 
-/** Average width in px of a character of the table's font, and the cells' side padding. */
-const CHAR_PX = 7.6;
+/** Average width in px of a character of the table's font (the bolder header's, then a cell's), and the side padding. */
+const HEADER_CHAR_PX = 9;
+const CHAR_PX = 8.4;
 const PADDING_PX = 30;
 const MIN_WIDTH = 64;
 const MAX_WIDTH = 420;
 /** Room for a money text's symbol, thousands separators and decimals beyond the value's own digits. */
 const MONEY_EXTRA_CHARS = 6;
 
-function widthFor(chars: number): number {
-  return Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, Math.ceil(chars * CHAR_PX) + PADDING_PX));
+function widthFor(headerChars: number, cellChars: number): number {
+  const text = Math.max(headerChars * HEADER_CHAR_PX, cellChars * CHAR_PX);
+  return Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, Math.ceil(text) + PADDING_PX));
 }
 
 /** A row as drawn: each cell's text is formatted the first time it is drawn, then kept. */
@@ -56,7 +58,7 @@ export function conversionColumns(rows: readonly TableRow[], columnIds: readonly
     const cell = first?.[index];
     const type = cell?.type ?? '';
     const header = cell?.name ?? '';
-    let chars = header.length;
+    let chars = 0;
     if (type !== 'delete') {
       for (const row of rows) {
         const value = row[index]?.value;
@@ -64,6 +66,6 @@ export function conversionColumns(rows: readonly TableRow[], columnIds: readonly
         chars = Math.max(chars, type === 'number' ? length + MONEY_EXTRA_CHARS : length);
       }
     }
-    return { id, header, type, classes: type + ' ' + (cell?.label ?? id), width: widthFor(chars) };
+    return { id, header, type, classes: type + ' ' + (cell?.label ?? id), width: widthFor(header.length, chars) };
   });
 }

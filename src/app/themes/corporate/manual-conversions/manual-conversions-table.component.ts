@@ -1,4 +1,4 @@
-import { Component, OnChanges, input, output } from '@angular/core';
+import { Component, OnChanges, OnDestroy, input, output } from '@angular/core';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualScrollViewport,
@@ -37,7 +37,7 @@ const PAGE_ROOM = 150;
     TranslatePipe,
   ],
 })
-export class ManualConversionsTableComponent implements OnChanges {
+export class ManualConversionsTableComponent implements OnChanges, OnDestroy {
   readonly dataTable = input.required<TableRow[]>();
   readonly displayedColumns = input.required<string[]>();
   /** Code of the currency money cells are shown in. */
@@ -55,7 +55,23 @@ export class ManualConversionsTableComponent implements OnChanges {
   /** The px drawn beyond the view: the whole table while it is short. */
   bufferPx = 0;
 
+  /** The next list to draw: a long list arrives in the task that formatted it, and is drawn in the next. */
+  private drawTimer: ReturnType<typeof setTimeout> | undefined;
+
   ngOnChanges(): void {
+    clearTimeout(this.drawTimer);
+    if (this.dataTable().length <= DRAW_WHOLE_UP_TO) {
+      this.draw();
+      return;
+    }
+    this.drawTimer = setTimeout(() => this.draw());
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.drawTimer);
+  }
+
+  private draw(): void {
     const code = this.currencyCode();
     const table = this.dataTable();
     this.rows = table.map((cells) => new ConversionRowView(cells, code));

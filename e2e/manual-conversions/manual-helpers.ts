@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { API_URL } from '../support/standin';
+import { API_HOST, API_URL } from '../support/standin';
 
 /** A body of "/performances/conversion" as the app sends it; tests change what they need. */
 export const CONVERSION = {
@@ -52,4 +52,37 @@ export async function chooseNetwork(page: Page, name: string): Promise<void> {
   await page.getByRole('combobox', { name: 'Network*' }).click();
   await page.getByRole('option', { name, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** Where the screen's flash messages show: on the page while the panel is closed, in the panel while it is open. */
+export const PAGE_MESSAGES = '#manual-conversions > .manual-conversions-page > messages';
+export const PANEL_MESSAGES = '.container-form messages';
+
+/** Adds a user whose conversions (10,000 by default, over two years) were all recorded by hand. */
+export async function manualUser(options: { conversions?: number; days?: number } = {}): Promise<string> {
+  const reply = await fetch(`${API_HOST}/__control/manual-user`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(options),
+  });
+  expect(reply.status, await reply.clone().text()).toBe(200);
+  return ((await reply.json()) as { email: string }).email;
+}
+
+/** Fills the add form with a complete conversion (the values the tests read back). */
+export async function fillForm(page: Page): Promise<void> {
+  await chooseNetwork(page, 'Raven Ads');
+  await page.getByPlaceholder('Offer name*').fill('Kept offer');
+  await page.getByPlaceholder('Payout*').fill('7.5');
+  await chooseCurrency(page, 'usd', 'USD - US Dollar - $');
+  await page.getByPlaceholder('Affsub1').fill('kept-sub');
+}
+
+/** The form still holds what `fillForm` typed. */
+export async function expectFormKept(page: Page): Promise<void> {
+  await expect(page.getByPlaceholder('Offer name*')).toHaveValue('Kept offer');
+  await expect(page.getByPlaceholder('Payout*')).toHaveValue('7.5');
+  await expect(page.getByPlaceholder('Affsub1')).toHaveValue('kept-sub');
+  await expect(page.getByRole('combobox', { name: 'Network*' })).toHaveText('Raven Ads');
+  await expect(page.getByRole('combobox', { name: 'Currency*' })).toHaveText('USD - US Dollar - $');
 }

@@ -8,6 +8,7 @@ import { Body } from './validate';
 import { USER_CHANNEL_PREFIX } from './broadcasting';
 import { computeDashboard } from './dashboard';
 import { createReportUser } from './performances';
+import { createManualUser } from './manual-conversions';
 
 /** The event name of a broadcast notification, as laravel-echo's `notification()` listens for it. */
 export const NOTIFICATION_EVENT = 'Illuminate\\Notifications\\Events\\BroadcastNotificationCreated';
@@ -70,6 +71,8 @@ export const controlRoutes: Record<string, ControlHandler> = {
   },
   /** A user with a large history, for measuring big reports. */
   'POST /report-user': ({ store }, body) => ok({ ok: true, ...createReportUser(store, body) }),
+  /** The same, its conversions all recorded by hand (the manual conversions screen's list). */
+  'POST /manual-user': ({ store }, body) => ok({ ok: true, ...createManualUser(store, body) }),
   'GET /mail': ({ store }) => ok({ mail: store.mail.map((item) => ({ ...item })) }),
   'GET /receipts': ({ store }) => ok({ receipts: store.receipts.map((item) => ({ ...item })) }),
   'POST /token': ({ store }, body) => {

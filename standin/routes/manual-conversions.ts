@@ -1,8 +1,10 @@
 import { findCurrency } from '../seed/currencies';
 import { formatDateTime } from '../state/clock';
 import { ConversionRecord, ConversionSub, convertAmount } from '../state/conversions';
+import { Store } from '../state/store';
 import { UserRecord } from '../state/types';
 import { ApiRoute, me } from '../server/router';
+import { createReportUser } from './performances';
 import { Checks } from './validate';
 
 /** The members of the five sub ids of a request, in order; each becomes a sub id of that name. */
@@ -47,6 +49,21 @@ function manualConversions(records: readonly ConversionRecord[], userId: number)
   return records
     .filter((record) => record.userId === userId && record.manual)
     .sort((a, b) => (a.datetime < b.datetime ? 1 : a.datetime > b.datetime ? -1 : b.id - a.id));
+}
+
+/**
+ * A user with a long list of conversions recorded by hand, for measuring the manual conversions
+ * screen: the user of `createReportUser` (same options), every conversion of it marked as
+ * recorded by hand.
+ */
+export function createManualUser(store: Store, body: Record<string, unknown>): { email: string; user_id: number } {
+  const created = createReportUser(store, { email: 'manual@tavix.io', ...body });
+  for (const record of store.conversions) {
+    if (record.userId === created.user_id) {
+      record.manual = true;
+    }
+  }
+  return created;
 }
 
 export const manualConversionRoutes: ApiRoute[] = [

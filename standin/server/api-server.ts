@@ -69,6 +69,15 @@ function isRecord(value: unknown): value is Body {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
+/**
+ * Ends the connection in the middle of an answer. A connection closed before any byte of an
+ * answer is one the browser sends the same request again on (a kept-alive connection the server
+ * had closed), which would carry a save out twice: the start of a status line goes first.
+ */
+function dropConnection(request: IncomingMessage): void {
+  request.socket.end('HTTP/1.1 200 OK\r\n');
+}
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** The API host: "/api/…" for the app, "/broadcasting/auth" for the channel server, "/__control/…" for tests. */
@@ -90,14 +99,7 @@ export function createApiServer(deps: ApiServerDeps): Server {
     const reply = (status: number, body: unknown, headers: Record<string, string> = {}) => {
       // "drop-after": the request is carried out, then the connection drops before any answer.
       if (fault?.kind === 'drop-after') {
-        // The head goes first: a browser resends a request whose kept-alive connection closes
-        // before any answer (it takes the connection for a stale one), which would carry it out twice.
-        response.writeHead(200, {
-          ...corsHeaders(request),
-          'Content-Type': 'application/json',
-          'Content-Length': '64',
-        });
-        response.write('{"data":', () => request.socket.destroy());
+        dropConnection(request);
         return deps.log.printDone(logged, 'dropped after handling', started);
       }
       if (fault?.kind === 'rewrite' && status === 200) {
@@ -120,7 +122,7 @@ export function createApiServer(deps: ApiServerDeps): Server {
         sendText(request, response, fault.status ?? 200, 'text/plain; charset=utf-8', TEXT_FAULT);
         return deps.log.printDone(logged, `${fault.status ?? 200} (not JSON)`, started);
       case 'drop':
-        request.socket.destroy();
+        dropConnection(request);
         return deps.log.printDone(logged, 'dropped', started);
       case 'body':
         sendText(request, response, fault.status ?? 200, 'application/json', fault.body ?? '');

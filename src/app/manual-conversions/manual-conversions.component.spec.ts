@@ -1,7 +1,7 @@
 import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
 
-import { of, throwError } from 'rxjs';
+import { Subject, map, of, throwError } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Conversion } from '../performances/performances.models';
@@ -22,6 +22,7 @@ describe('ManualConversionsComponent', () => {
   let api: {
     addConversion: ReturnType<typeof vi.fn>;
     getConversions: ReturnType<typeof vi.fn>;
+    readData: ManualConversionsService['readData'];
   };
   let deleteConversion: ReturnType<typeof vi.fn>;
   let getListCurrency: ReturnType<typeof vi.fn>;
@@ -30,6 +31,14 @@ describe('ManualConversionsComponent', () => {
     api = {
       addConversion: vi.fn(() => of({ messages: [] })),
       getConversions: vi.fn(() => of({ result: CONVERSIONS.map((entry) => ({ ...entry })), messages: [] })),
+      readData: (decoder) =>
+        map((data) => {
+          const read = decoder(data as Record<string, unknown>);
+          if (!read) {
+            throw ['unreadable'];
+          }
+          return { ...data, ...read };
+        }),
     };
     deleteConversion = vi.fn(() => of({ messages: [] }));
     getListCurrency = vi.fn(() => of({ currency_list: [{ code: 'EUR', name: 'Euro', symbol: '€' }], messages: [] }));
@@ -90,15 +99,16 @@ describe('ManualConversionsComponent', () => {
       expect(screen.dataTable.map((row) => row[1].value)).toEqual(['Net A', 'Net B']);
     });
 
-    it('keeps the table when a reply carries no list, and when the list fails', () => {
+    it('keeps the table when the list fails, with a text even for a failure that carries none', () => {
       const { screen } = build();
-      api.getConversions.mockReturnValueOnce(of({ messages: [] }));
-      screen.getConversions();
       api.getConversions.mockReturnValueOnce(throwError(() => ({ server: 'Down for maintenance' })));
+      screen.getConversions();
+      api.getConversions.mockReturnValueOnce(throwError(() => ({})));
       screen.getConversions();
       expect(screen.dataTable).toHaveLength(2);
       expect(screen.msg.messages.map((message) => [message.type, message.message])).toEqual([
         ['danger', 'Down for maintenance'],
+        ['danger', 'The service sent a reply the app cannot read, please try again'],
       ]);
     });
   });
@@ -175,6 +185,20 @@ describe('ManualConversionsComponent', () => {
 
       screen.offerNameCtrl.setValue('Offer D');
       screen.addConversionForm.markAsDirty();
+      screen.addConversion();
+      expect(api.addConversion).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends nothing more while an addition runs (a second Enter)', () => {
+      const { screen } = build();
+      const answer = new Subject<object>();
+      api.addConversion.mockReturnValueOnce(answer);
+      screen.openAddConversionForm();
+      fillForm(screen);
+      screen.addConversion();
+      screen.addConversion();
+      expect(api.addConversion).toHaveBeenCalledTimes(1);
+      answer.error({ payout: 'The payout must be a number.' });
       screen.addConversion();
       expect(api.addConversion).toHaveBeenCalledTimes(2);
     });

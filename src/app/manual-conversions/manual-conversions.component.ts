@@ -1,25 +1,27 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, finalize } from 'rxjs';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
-import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { conversionTable, formatConversions } from '../performances/conversion-table';
 import { Conversion, FormattedConversion, TableRow } from '../performances/performances.models';
 import { PerformancesService } from '../performances/performances.service';
+import { isConnectionError } from '../services/api.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { ModalEntry } from '../modal/modal.models';
-import { SelectedNetwork } from '../services/models';
+import { ApiErrorValue, SelectedNetwork } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
 import type { FormFieldSpec } from '../widgets/form-field/form-field.component';
+import { decodeCurrencyList, readSelectedNetworks } from './manual-conversions.decoders';
 import {
   addConversionRequest,
+  errorHasText,
   filterCurrencyList,
   notAfterDay,
   searchableCurrencies,
@@ -102,6 +104,10 @@ export class ManualConversionsComponent {
 
   /** Set once a conversion has been recorded and the form has not been changed since. */
   private added = false;
+  /** An addition or a deletion is on its way: a second one sends nothing until it has answered. */
+  private saving = false;
+  /** The profile's connections as last read, with the list they were read from. */
+  private networksRead: { source: unknown; list: SelectedNetwork[] } = { source: undefined, list: [] };
   /** The watch on the open delete question, with that question's entry id. */
   private deleteWatch: { subscription: Subscription; entryId: string } | null = null;
 
@@ -125,8 +131,11 @@ export class ManualConversionsComponent {
 
   /** The user's connections, as the profile lists them. */
   get networks(): SelectedNetwork[] {
-    const networks = this.globals.USER_INFOS?.selected_networks;
-    return Array.isArray(networks) ? networks : [];
+    const source: unknown = this.globals.USER_INFOS?.selected_networks;
+    if (source !== this.networksRead.source) {
+      this.networksRead = { source, list: readSelectedNetworks(source) };
+    }
+    return this.networksRead.list;
   }
 
   /** Opens or closes the add panel; the first opening asks for the currencies. */
@@ -135,14 +144,17 @@ export class ManualConversionsComponent {
     if (!this.statusForm || this.currenciesList.length > 0) {
       return;
     }
-    this.settingsService.getListCurrency().subscribe({
-      next: (data) => {
-        this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        this.currenciesList = searchableCurrencies(data?.currency_list);
-        this.filteredCurrenciesList = [...this.currenciesList];
-      },
-      error: (errors) => this.globals.getMessages('error', errors, 0, this.msg, this.modal),
-    });
+    this.settingsService
+      .getListCurrency()
+      .pipe(this.manualConversionsService.readData(decodeCurrencyList))
+      .subscribe({
+        next: (data) => {
+          this.globals.getMessages('success', data, 0, this.msg, this.modal);
+          this.currenciesList = searchableCurrencies(data.currency_list);
+          this.filterCurrencies();
+        },
+        error: (errors: ApiErrorValue) => this.showErrors(errors),
+      });
   }
 
   filterCurrencies(): void {
@@ -150,6 +162,10 @@ export class ManualConversionsComponent {
   }
 
   addConversion(): void {
+    if (this.saving) {
+      // A second press (Enter again) while the addition runs.
+      return;
+    }
     this.submitted = true;
     if (!this.addConversionForm.valid) {
       return;
@@ -162,30 +178,30 @@ export class ManualConversionsComponent {
       return;
     }
     const body = addConversionRequest(this.addConversionForm.getRawValue() as AddConversionFormValues);
-    this.request(this.manualConversionsService.addConversion(body), (data) => {
-      this.globals.getMessages('success', data, 0, this.msg, this.modal);
-      this.added = true;
-      this.addConversionForm.markAsPristine();
-      if (this.statusForm) {
-        this.openAddConversionForm();
-      }
-      this.getConversions();
-    });
+    this.save(
+      this.manualConversionsService.addConversion(body),
+      (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        this.added = true;
+        this.addConversionForm.markAsPristine();
+        this.closeAddConversionForm();
+        this.getConversions();
+      },
+      // The list reloaded behind the panel shows whether the conversion was recorded.
+      () => this.closeAddConversionForm(),
+    );
   }
 
   getConversions(): void {
     this.manualConversionsService.getConversions().subscribe({
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        // A reply without a list leaves the table as it was.
-        if (Array.isArray(data?.result)) {
-          this.listConversions = data.result;
-          this.formatingDataConversions();
-        }
+        this.listConversions = data.result;
+        this.formatingDataConversions();
         this.globals.disableLoader();
       },
-      error: (errors) => {
-        this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+      error: (errors: ApiErrorValue) => {
+        this.showErrors(errors);
         this.globals.disableLoader();
       },
     });
@@ -193,7 +209,17 @@ export class ManualConversionsComponent {
 
   formatingDataConversions(): void {
     const formatted = formatConversions(this.listConversions);
-    const table = conversionTable(formatted, this.networks, (key) => this.translateService.instant(key, 'capitalize'));
+    // Every row has the same headers: each is translated once.
+    const captions = new Map<string, string>();
+    const caption = (key: string) => {
+      let name = captions.get(key);
+      if (name === undefined) {
+        name = this.translateService.instant(key, 'capitalize');
+        captions.set(key, name);
+      }
+      return name;
+    };
+    const table = conversionTable(formatted, this.networks, caption);
     this.dataFormated = formatted.rows;
     this.dataTable = table.dataTable;
     this.displayedColumns = table.displayedColumns;
@@ -232,19 +258,66 @@ export class ManualConversionsComponent {
     if (!entry) {
       return;
     }
-    if (entry.confirm === true && typeof id === 'number' && Number.isInteger(id)) {
-      this.request(this.performancesService.deleteConversion(id), (data) => {
+    if (entry.confirm === true && typeof id === 'number' && Number.isInteger(id) && !this.saving) {
+      this.save(this.performancesService.deleteConversion(id), (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        this.listConversions = this.listConversions.filter((conversion) => conversion?.id !== id);
+        this.listConversions = this.listConversions.filter((conversion) => conversion.id !== id);
         this.formatingDataConversions();
       });
     }
     this.modal.remove(entryId);
   }
 
-  /** A request under the full-screen loader; its failure becomes the panel's or the page's messages. */
-  private request<T>(request$: Observable<T>, next: (data: T) => void): void {
-    screenRequest({ globals: this.globals, messagesService: this.msg }, request$, next, { modalService: this.modal });
+  private closeAddConversionForm(): void {
+    if (this.statusForm) {
+      this.openAddConversionForm();
+    }
+  }
+
+  /**
+   * A save under the full-screen loader (an addition, a deletion): `done` on success. A refusal
+   * shows its texts; a failure where no answer came back may or may not have been carried out:
+   * the screen says so, runs `unknown`, and loads the list again (the loader is held until it has
+   * come), so that it shows what the service holds.
+   */
+  private save<T>(request$: Observable<T>, done: (data: T) => void, unknown?: () => void): void {
+    this.saving = true;
+    this.globals.enableLoader();
+    request$.pipe(finalize(() => (this.saving = false))).subscribe({
+      next: (data) => {
+        this.saving = false;
+        done(data);
+        this.globals.disableLoader();
+      },
+      error: (errors: ApiErrorValue) => {
+        this.saving = false;
+        if (isConnectionError(errors)) {
+          this.msg.error(
+            this.translateService.instant(
+              'the connection dropped before the service answered: your change may not have gone through',
+              'capitalize',
+            ),
+            0,
+          );
+          unknown?.();
+          this.getConversions();
+          return;
+        }
+        this.showErrors(errors);
+        this.globals.disableLoader();
+      },
+    });
+  }
+
+  /** A failure's texts as the screen's messages; one without any text says the reply could not be read. */
+  private showErrors(errors: ApiErrorValue): void {
+    this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+    if (!errorHasText(errors)) {
+      this.msg.error(
+        this.translateService.instant('the service sent a reply the app cannot read, please try again', 'capitalize'),
+        0,
+      );
+    }
   }
 
   /** Stops watching the delete question; on leaving the screen the question goes too. */

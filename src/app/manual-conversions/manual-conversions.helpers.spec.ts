@@ -1,6 +1,7 @@
 import { FormControl } from '@angular/forms';
 import {
   addConversionRequest,
+  errorHasText,
   filterCurrencyList,
   notAfterDay,
   searchableCurrencies,
@@ -57,19 +58,16 @@ describe('todayOf', () => {
 describe('currency search', () => {
   const list = searchableCurrencies([
     { code: 'USD', name: 'US Dollar', symbol: '$' },
-    null,
-    'EUR',
     { code: 'EUR', name: 'Euro', symbol: '€' },
     { code: 'CAD', name: 'Canadian Dollar', symbol: 'CA$' },
   ]);
 
-  it('keeps the records only, in order, each with its search text', () => {
+  it('keeps the order, each with its search text', () => {
     expect(list.map((currency) => currency.search)).toEqual([
       'USD US Dollar $',
       'EUR Euro €',
       'CAD Canadian Dollar CA$',
     ]);
-    expect(searchableCurrencies(undefined)).toEqual([]);
   });
 
   it.each([
@@ -112,5 +110,21 @@ describe('moneyText', () => {
     [null, 'USD', ''],
   ])('%j in %s shows %j', (value, code, shown) => {
     expect(moneyText(value, code)).toBe(shown);
+  });
+});
+
+describe('errorHasText', () => {
+  it.each([
+    [['Error connecting to the server...'], true],
+    [{ payout: 'The payout must be a number.' }, true],
+    [{ payout: ['The payout must be a number.'] }, true],
+    [{}, false],
+    [[], false],
+    [{ a: null, b: {} }, false],
+    [{ a: [null, {}] }, false],
+    ['refused', false],
+    [null, false],
+  ])('%j: %s', (errors, expected) => {
+    expect(errorHasText(errors)).toBe(expected);
   });
 });

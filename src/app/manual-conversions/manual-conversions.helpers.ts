@@ -1,4 +1,5 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { Currency } from '../services/models';
 import { AddConversionFormValues, AddConversionRequest, SearchableCurrency, Today } from './manual-conversions.models';
 
 function twoDigits(value: number): string {
@@ -44,19 +45,21 @@ export function addConversionRequest(values: AddConversionFormValues): AddConver
   };
 }
 
-/** The currencies of a reply, in its order, each with its search text; entries that are not records are left out. */
-export function searchableCurrencies(list: unknown): SearchableCurrency[] {
-  if (!Array.isArray(list)) {
-    return [];
-  }
-  return list
-    .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
-    .map((entry) => {
-      const code = text(entry['code']);
-      const name = text(entry['name']);
-      const symbol = text(entry['symbol']);
-      return { code, name, symbol, search: code + ' ' + name + ' ' + symbol };
-    });
+/** The currencies of a reply, in its order, each with its search text. */
+export function searchableCurrencies(list: readonly Currency[]): SearchableCurrency[] {
+  return list.map(({ code, name, symbol }) => ({ code, name, symbol, search: code + ' ' + name + ' ' + symbol }));
+}
+
+/** Whether a failure holds a text to show (a text, or a number, in its members or inside lists of them). */
+export function errorHasText(errors: unknown): boolean {
+  const members: unknown[] = Array.isArray(errors)
+    ? errors
+    : errors !== null && typeof errors === 'object'
+      ? Object.values(errors)
+      : [];
+  return members
+    .flatMap((member) => (Array.isArray(member) ? member : [member]))
+    .some((member) => ['string', 'number', 'boolean'].includes(typeof member));
 }
 
 /** The currencies whose search text holds the typed text (both in lower case); all of them for an empty text. */

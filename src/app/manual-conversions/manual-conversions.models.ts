@@ -1,5 +1,4 @@
 import { Currency } from '../services/models';
-import { Conversion } from '../performances/performances.models';
 
 /** The body of a conversion recorded by hand; its members always travel all of them, in this order. */
 export interface AddConversionRequest {
@@ -29,11 +28,6 @@ export interface AddConversionFormValues {
   affSub3: string | null;
   affSub4: string | null;
   affSub5: string | null;
-}
-
-/** The `data` of the list reply. */
-export interface ManualConversionsReply {
-  result: Conversion[];
 }
 
 /** A currency of the select, with the text its search box matches. */

@@ -1,0 +1,92 @@
+import { Decoder, amount, integer, listOf, record, text } from '../helpers/decode';
+import { Conversion, ConversionSub } from '../performances/performances.models';
+import { Currency, SelectedNetwork } from '../services/models';
+
+/** The list of the conversions recorded by hand, in the order received. */
+export interface ManualConversionsList {
+  result: Conversion[];
+}
+
+/** The currencies the add form offers, in the order received. */
+export interface CurrencyList {
+  currency_list: Currency[];
+}
+
+/** A sub id: a key that is a text, its value a text (a missing value counts as empty). */
+export function decodeSub(value: unknown): ConversionSub | undefined {
+  const sub = record(value);
+  const key = text(sub?.['key']);
+  if (!sub || key === undefined || key === '') {
+    return undefined;
+  }
+  const val = sub['val'] === null || sub['val'] === undefined ? '' : text(sub['val']);
+  return val === undefined ? undefined : { key, val };
+}
+
+/**
+ * A conversion of the list: a whole id (the key of its deletion), the date, network, offer and
+ * payout as texts or numbers, and a converted payout that is an amount (a number or a text
+ * holding one, kept as it came: the number 0 and the text "0" show differently). Sub ids that
+ * cannot be read are left out; a conversion without them has none.
+ */
+export function decodeConversion(value: unknown): Conversion | undefined {
+  const entry = record(value);
+  if (!entry) {
+    return undefined;
+  }
+  const id = integer(entry['id']);
+  const unid = integer(entry['unid']);
+  const dt = text(entry['dt']);
+  const oName = text(entry['o_name']);
+  const pay = text(entry['pay']);
+  const payConv = entry['pay_conv'];
+  if (
+    id === undefined ||
+    unid === undefined ||
+    dt === undefined ||
+    oName === undefined ||
+    pay === undefined ||
+    amount(payConv) === undefined ||
+    (typeof payConv !== 'number' && typeof payConv !== 'string')
+  ) {
+    return undefined;
+  }
+  return { id, dt, unid, o_name: oName, pay, pay_conv: payConv, subs: listOf(entry['subs'], decodeSub) ?? [] };
+}
+
+/** GET "/performances/manual-conversions": `result`, a list of conversions (unreadable ones left out). */
+export const decodeManualConversions: Decoder<ManualConversionsList> = (data) => {
+  const result = listOf(data['result'], decodeConversion);
+  return result ? { result } : undefined;
+};
+
+/** POST "/performances/conversion" and DELETE "/performances/conversion": only the messages are read. */
+export const decodeSaveReply: Decoder<object> = () => ({});
+
+/** A currency: a code (not empty), a name and a symbol, all texts. */
+export function decodeCurrency(value: unknown): Currency | undefined {
+  const entry = record(value);
+  const code = text(entry?.['code']);
+  const name = text(entry?.['name']);
+  const symbol = text(entry?.['symbol']);
+  return code && name !== undefined && symbol !== undefined ? { code, name, symbol } : undefined;
+}
+
+/** GET "/settings/currency-list": `currency_list` (unreadable currencies left out). */
+export const decodeCurrencyList: Decoder<CurrencyList> = (data) => {
+  const list = listOf(data['currency_list'], decodeCurrency);
+  return list ? { currency_list: list } : undefined;
+};
+
+/** A connection of the profile: a whole id and a name. */
+function decodeNetwork(value: unknown): SelectedNetwork | undefined {
+  const entry = record(value);
+  const id = integer(entry?.['id']);
+  const name = text(entry?.['display_name']);
+  return id === undefined || name === undefined ? undefined : { id, display_name: name };
+}
+
+/** The profile's `selected_networks` the screen can offer: unreadable entries left out, none for no list. */
+export function readSelectedNetworks(value: unknown): SelectedNetwork[] {
+  return listOf(value, decodeNetwork) ?? [];
+}

@@ -85,9 +85,6 @@ test.describe('log in', () => {
 
   test('a dropped connection shows the connection error', async ({ page }) => {
     await page.goto('/#/login');
-    // Chromium sends a POST again once when a kept-alive connection closes unanswered, so the
-    // retry is dropped too.
-    await standin.failNext({ path: '/access/login', kind: 'drop' });
     await standin.failNext({ path: '/access/login', kind: 'drop' });
     await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
     await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);

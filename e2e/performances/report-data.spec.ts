@@ -220,8 +220,6 @@ test.describe('report data', () => {
     }) => {
       await openReport(page, DAY);
       await standin.failNext({ path: '/performances/conversion', kind: 'drop-after' });
-      // Chromium sends a request again once when a kept-alive connection drops: that one finds no answer either.
-      await standin.failNext({ path: '/performances/conversion', kind: 'drop' });
       const count = await deleteFirst(page);
       await expect(flash(page, 'danger')).toHaveText(
         'The connection dropped before the service answered: your change may not have gone through',

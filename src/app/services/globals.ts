@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { MessagesService } from '../messages/messages.service';
-import { showReplyMessages } from '../messages/reply-messages';
+import { showReplyMessages, unreadableText } from '../messages/reply-messages';
 import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData, UserInfo } from './models';
 import type { ThemeEntry } from '../themes/theme.models';
 import { readStored, readStoredJson, writeStored } from '../helpers/storage';
+import { decodeUserInfo } from './user.decoders';
 
 /** One year, the lifetime of every cookie the app writes. */
 export const COOKIE_LIFETIME_MS = 31_536_000_000;
@@ -51,9 +52,8 @@ export class Globals {
     } else {
       this.THEME = storedTheme;
     }
-    // Only an object is a profile: any other stored value counts as none (the guard then fetches it again).
-    const profile = readStoredJson<unknown>('user_info');
-    this.USER_INFOS = isRecord(profile) ? (profile as UserInfo) : null;
+    // Only a readable profile counts: any other stored value counts as none (the guard then fetches it again).
+    this.USER_INFOS = decodeUserInfo(readStoredJson<unknown>('user_info')) ?? null;
     this.STATUS_CONNECTION = readStored('status_connection') !== '0';
     this.DURATION_COOKIE = new Date(Date.now() + COOKIE_LIFETIME_MS);
     this.loader = typeof document !== 'undefined' ? document.getElementById('loader') : null;
@@ -136,7 +136,8 @@ export class Globals {
 
   /**
    * Turns a reply's messages into flash messages and popups ("success"), or the
-   * values of a failure into error messages ("error"). Always answers false.
+   * values of a failure into error messages ("error"; a failure without any
+   * text says the reply could not be read). Always answers false.
    */
   getMessages(
     kind: 'success' | 'error',
@@ -145,11 +146,7 @@ export class Globals {
     messagesService: MessagesService | null = null,
     modalService: ModalService | null = null,
   ): boolean {
-    showReplyMessages(kind, reply, scope, messagesService, modalService);
+    showReplyMessages(kind, reply, scope, messagesService, modalService, unreadableText(this.LANG));
     return false;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -59,7 +59,9 @@ export function decodeUserInfo(value: unknown): UserInfo | undefined {
     read['selected_networks'] = networks;
   }
   if (profile['selected_dashboard_blocks'] !== undefined) {
-    const blocks = listOf(profile['selected_dashboard_blocks'], (name) => (typeof name === 'string' ? name : undefined));
+    const blocks = listOf(profile['selected_dashboard_blocks'], (name) =>
+      typeof name === 'string' ? name : undefined,
+    );
     if (!blocks) {
       return undefined;
     }

@@ -58,14 +58,12 @@ export class ReferralSettingsComponent extends SettingsScreen {
       this,
       this.settingsService.getInfoReferral(),
       (data) => {
-        this.listReferrals = Array.isArray(data.referrals)
-          ? (data.referrals as unknown[]).filter((entry): entry is Referral => !!entry && typeof entry === 'object')
-          : [];
-        this.affiliateReferral = typeof data.affiliate_referral === 'string' ? data.affiliate_referral : '';
+        this.listReferrals = data.referrals;
+        this.affiliateReferral = data.affiliate_referral;
         this.affiliateReferralLink = this.affiliateReferral === '' ? '' : referralLink(this.affiliateReferral);
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
       },
-      { modalService: this.modalService },
+      { modalService: this.modalService, until: this.destroyRef },
     );
   }
 

@@ -1,8 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { SETTINGS } from '../config/settings';
 import { screenRequest } from '../helpers/screen-request';
+import { saveFailureText } from '../helpers/save-outcome';
+import { TranslateService } from '../services/translate.service';
 import { setPageValues } from '../helpers/page-values';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
@@ -48,6 +50,8 @@ export class SupportComponent {
   protected readonly supportService = inject(SupportService);
   protected readonly modalService = inject(ModalService);
   protected readonly globalsService = inject(GlobalsService);
+  protected readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly chatUrl = SETTINGS.chatUrl;
   protected readonly faqUrl = SETTINGS.faqUrl;
@@ -119,11 +123,17 @@ export class SupportComponent {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
         this.submitted = false;
         this.contactForm.setValue({ name: '', subject: '', lvlUrgency: '', message: '' });
-        if (typeof data.result === 'string' && data.result.trim() !== '') {
+        if (data.result !== undefined && data.result.trim() !== '') {
           this.messagesService.success(data.result, 0);
         }
       },
-      { modalService: this.modalService, error: () => (this.sending = false) },
+      {
+        modalService: this.modalService,
+        until: this.destroyRef,
+        // What was typed stays in the form, to be sent again.
+        shown: saveFailureText(this.translate),
+        error: () => (this.sending = false),
+      },
     );
   }
 }

@@ -141,7 +141,12 @@ export class ApiService {
     if (replyData.min_app_ver === undefined || replyData.min_app_ver === null) {
       throw new UnusableReply();
     }
-    this.user.takeReply(replyData, tokenSent, () => this.getUserInfos());
+    // A profile reply that came but cannot be read is not asked for again; a fetch that got no answer may be.
+    const fetchProfile = () =>
+      this.getUserInfos().pipe(
+        catchError((errors: ApiErrorValue) => (isConnectionError(errors) ? throwError(() => errors) : EMPTY)),
+      );
+    this.user.takeReply(replyData, tokenSent, fetchProfile);
     return reply;
   }
 

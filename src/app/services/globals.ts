@@ -5,7 +5,7 @@ import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData, UserInfo } from './models';
 import type { ThemeEntry } from '../themes/theme.models';
 import { readStored, readStoredJson, writeStored } from '../helpers/storage';
-import { decodeUserInfo } from './user.decoders';
+import { isRecord } from '../helpers/records';
 
 /** One year, the lifetime of every cookie the app writes. */
 export const COOKIE_LIFETIME_MS = 31_536_000_000;
@@ -52,8 +52,10 @@ export class Globals {
     } else {
       this.THEME = storedTheme;
     }
-    // Only a readable profile counts: any other stored value counts as none (the guard then fetches it again).
-    this.USER_INFOS = decodeUserInfo(readStoredJson<unknown>('user_info')) ?? null;
+    // Only an object is a profile: any other stored value counts as none (the guard then fetches it again,
+    // and checks the stored one with `decodeUserInfo`).
+    const profile = readStoredJson<unknown>('user_info');
+    this.USER_INFOS = isRecord(profile) ? (profile as UserInfo) : null;
     this.STATUS_CONNECTION = readStored('status_connection') !== '0';
     this.DURATION_COOKIE = new Date(Date.now() + COOKIE_LIFETIME_MS);
     this.loader = typeof document !== 'undefined' ? document.getElementById('loader') : null;

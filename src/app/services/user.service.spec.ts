@@ -214,9 +214,11 @@ describe('UserService', () => {
         false,
         [...KEPT_BY_OTHER_ACCOUNT, 'messages'],
       ],
+      ['a log-in of another user than the last one, with no stored profile', null, false, KEPT_BY_OTHER_ACCOUNT],
       ['a refetch with no stored profile', null, true, 'all'],
     ])('%s', (_case, stored, keepCookies, kept) => {
-      const { user, globals } = setUp();
+      const { user, globals, cookies } = setUp();
+      cookies.set('last_email', _case.includes('another user than the last') ? 'other@example.com' : profile().email);
       leaveAccountValues(stored);
       const before = Object.keys(localStorage).sort();
       const cleared = user.saveLocalStorage({ user_info: profile(), user_token: 'tok' }, keepCookies);

@@ -105,18 +105,21 @@ export class UserService {
    * Stores a reply's profile (and, unless keepCookies, writes `auth_token` and
    * `last_email`). A profile of another user than the stored one first clears
    * what the previous account left (see `forgetAccount`). A new sign-in
-   * (keepCookies unset) with no stored profile to tell whose values are kept
-   * clears them as well, all but the flash messages a log-out carried over.
-   * Returns whether the stored flash messages were cleared with the rest.
+   * (keepCookies unset) with no stored profile clears it as well; the flash
+   * messages a log-out carried over stay only for the user of the last sign-in
+   * (`last_email`). Returns whether the stored flash messages were cleared.
    */
   saveLocalStorage(data: ReplyData, keepCookies = false): boolean {
     const profile = decodeUserInfo(data?.user_info);
     const stored = decodeUserInfo(readStoredJson<unknown>('user_info'));
-    const otherAccount = !!profile && !!stored && stored.id !== profile.id;
-    if (otherAccount) {
+    let messagesCleared = false;
+    if (profile && stored && stored.id !== profile.id) {
       this.forgetAccount();
+      messagesCleared = true;
     } else if (profile && !stored && !keepCookies) {
-      this.forgetAccount(true);
+      const lastEmail = this.cookies.get('last_email');
+      messagesCleared = lastEmail !== '' && lastEmail !== profile.email;
+      this.forgetAccount(!messagesCleared);
     }
     if (!keepCookies) {
       if (typeof data?.user_token === 'string') {
@@ -127,7 +130,7 @@ export class UserService {
       }
     }
     if (!profile) {
-      return otherAccount;
+      return messagesCleared;
     }
     this.refetchedFor.clear();
     this.openedLink = null;
@@ -137,7 +140,7 @@ export class UserService {
     this.saveDatetimeServerLastChange(data);
     this.globals.USER_INFOS = JSON.parse(text) as UserInfo;
     this.checkLocalStorage();
-    return otherAccount;
+    return messagesCleared;
   }
 
   /**

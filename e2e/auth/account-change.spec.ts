@@ -14,6 +14,16 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
   await loaderReleased(page);
 }
 
+/** Opens the report and saves its filter, which the report keeps for the next visit. */
+async function saveReportFilter(page: Page): Promise<string> {
+  await goToHash(page, '/performances');
+  await loaderReleased(page);
+  await page.locator('.bar-action', { hasText: 'set' }).click();
+  await page.locator('.bar-action.action-save').click();
+  await expect.poll(async () => (await stored(page))['performances'] ?? null).not.toBeNull();
+  return (await stored(page))['performances'];
+}
+
 function stored(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
@@ -34,8 +44,7 @@ for (const [ending, end] of ENDINGS) {
   test(`after ${ending}, another account sees nothing of the first one`, async ({ page, context }) => {
     const demoNetworks = (await standin.tokenFor(DEMO_EMAIL)).user_info['selected_networks'] as { id: number }[];
     await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-    await goToHash(page, '/performances');
-    await expect.poll(async () => (await stored(page))['performances'] ?? null).not.toBeNull();
+    expect(await saveReportFilter(page)).toContain(String(demoNetworks[0].id));
     const first = await stored(page);
     expect(first['blocks_dashboard']).toBeTruthy();
 
@@ -72,9 +81,7 @@ for (const [ending, end] of ENDINGS) {
 
 test('the same account signing in again keeps its stored values', async ({ page }) => {
   await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await goToHash(page, '/performances');
-  await expect.poll(async () => (await stored(page))['performances'] ?? null).not.toBeNull();
-  const filter = (await stored(page))['performances'];
+  const filter = await saveReportFilter(page);
   await page.evaluate(() => (document.cookie = 'auth_token=; expires=Thu, 01 Jan 1970 00:00:00 GMT'));
   await logIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   expect((await stored(page))['performances']).toBe(filter);

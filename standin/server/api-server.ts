@@ -90,7 +90,10 @@ export function createApiServer(deps: ApiServerDeps): Server {
     const reply = (status: number, body: unknown, headers: Record<string, string> = {}) => {
       // "drop-after": the request is carried out, then the connection drops before any answer.
       if (fault?.kind === 'drop-after') {
-        request.socket.destroy();
+        // The answer's head, then the connection ends short of the body it announced. A connection that
+        // closes before any byte of an answer would have the browser send the request again on a kept-alive
+        // connection, which would carry it out twice and answer the second time.
+        request.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"data');
         return deps.log.printDone(logged, 'dropped after handling', started);
       }
       if (fault?.kind === 'rewrite' && status === 200) {

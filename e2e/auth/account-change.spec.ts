@@ -18,8 +18,8 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 async function saveReportFilter(page: Page): Promise<string> {
   await goToHash(page, '/performances');
   await loaderReleased(page);
-  await page.locator('.bar-action', { hasText: 'set' }).click();
-  await page.locator('.bar-action.action-save').click();
+  // The filter panel opens with the report: "save" asks for it and stores the filter.
+  await page.locator('.bar-filter .action-save').click();
   await expect.poll(async () => (await stored(page))['performances'] ?? null).not.toBeNull();
   return (await stored(page))['performances'];
 }

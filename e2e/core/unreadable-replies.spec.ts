@@ -210,6 +210,8 @@ const REQUESTS: ScreenRequest[] = [
     method: 'GET',
     signedIn: true,
     send: async (page) => page.goto('/#/settings/referral'),
+    // No list came: the screen does not claim that there are no friends.
+    kept: async (page) => expect(page.getByText("You don't have any friend sponsored yet.")).toHaveCount(0),
     members: [{ referrals: '[null]' }, { referrals: '"none"' }, { affiliate_referral: 'null' }],
   },
   {

@@ -157,6 +157,8 @@ export class AccountSettingsComponent extends SettingsScreen {
         // A reply that comes after the screen was left changes nothing.
         until: this.destroyRef,
         shown: saveFailureText(this.translate),
+        // The strip at the top of the screen shows the failure: a phone scrolled down goes back up to it.
+        error: () => this.globals.scrollBy('account', 0, 400),
       },
     );
   }

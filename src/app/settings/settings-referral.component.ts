@@ -31,6 +31,8 @@ export class ReferralSettingsComponent extends SettingsScreen {
   private readonly shell = inject(PhoneShellService);
 
   listReferrals: Referral[] = [];
+  /** The friends list came: only then may the screen say there is none. */
+  referralsLoaded = false;
   affiliateReferral = '';
   affiliateReferralLink = '';
   referralCopied = false;
@@ -59,6 +61,7 @@ export class ReferralSettingsComponent extends SettingsScreen {
       this.settingsService.getInfoReferral(),
       (data) => {
         this.listReferrals = data.referrals;
+        this.referralsLoaded = true;
         this.affiliateReferral = data.affiliate_referral;
         this.affiliateReferralLink = this.affiliateReferral === '' ? '' : referralLink(this.affiliateReferral);
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);

@@ -23,6 +23,8 @@ export const URGENCY_LEVELS: readonly { value: string; key: string }[] = [
 
 const TOO_SHORT = 'must be at least 6 characters';
 
+const SCROLL_TO_MESSAGES_MS = 400;
+
 /** A field of the contact form: its label ends with " :". */
 function contactField(label: string, id: string, texts: Record<string, string>): FormFieldSpec {
   return { label, for: id, mark: ' :', texts };
@@ -126,14 +128,23 @@ export class SupportComponent {
         if (data.result !== undefined && data.result.trim() !== '') {
           this.messagesService.success(data.result, 0);
         }
+        this.showMessages();
       },
       {
         modalService: this.modalService,
         until: this.destroyRef,
         // What was typed stays in the form, to be sent again.
         shown: saveFailureText(this.translate),
-        error: () => (this.sending = false),
+        error: () => {
+          this.sending = false;
+          this.showMessages();
+        },
       },
     );
+  }
+
+  /** The outcome shows in the strip at the top of the screen: a phone scrolled down to "send" goes back up to it. */
+  private showMessages(): void {
+    this.globals.scrollBy('support', 0, SCROLL_TO_MESSAGES_MS);
   }
 }

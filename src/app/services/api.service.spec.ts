@@ -287,7 +287,7 @@ describe('ApiService', () => {
     it.each<[string, unknown]>([
       ['no profile', {}],
       ['a profile without an id', { user_info: { email: 'a@b.c' } }],
-      ['a profile whose currency is a text', { user_info: { id: 1, email: 'a@b.c', selected_currency: 'EUR' } }],
+      ['a profile without an e-mail', { user_info: { id: 1, selected_currency: 'EUR' } }],
     ])('fails "/user/info" with %s', (_case, data) => {
       signIn();
       const seen = start(api.getUserInfos());

@@ -42,14 +42,22 @@ describe('decodeUserInfo', () => {
     ['no id', { ...PROFILE, id: undefined }],
     ['an id that is no whole number', { ...PROFILE, id: 1.5 }],
     ['no e-mail', { ...PROFILE, email: null }],
-    ['a currency that is a text', { ...PROFILE, selected_currency: 'USD' }],
-    ['a currency without a code', { ...PROFILE, selected_currency: { code: '', name: 'x', symbol: '$' } }],
-    ['networks that are no list', { ...PROFILE, selected_networks: { id: 1 } }],
-    ['networks none of which can be read', { ...PROFILE, selected_networks: [null] }],
-    ['a theme that is a number', { ...PROFILE, selected_theme: 3 }],
-    ['a time zone that is a record', { ...PROFILE, selected_timezone: {} }],
   ])('rejects %s', (_case, value) => {
     expect(decodeUserInfo(value)).toBeUndefined();
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a currency that is a text', 'selected_currency', 'USD'],
+    ['a currency without a code', 'selected_currency', { code: '', name: 'x', symbol: '$' }],
+    ['networks that are no list', 'selected_networks', 'none'],
+    ['networks none of which can be read', 'selected_networks', [null]],
+    ['blocks that are no list', 'selected_dashboard_blocks', { a: 1 }],
+    ['a theme that is a number', 'selected_theme', 3],
+    ['a time zone that is a record', 'selected_timezone', {}],
+  ])('leaves out %s, keeping the rest of the profile', (_case, member, value) => {
+    const rest: Record<string, unknown> = { ...PROFILE };
+    delete rest[member];
+    expect(decodeUserInfo({ ...PROFILE, [member]: value })).toEqual(rest);
   });
 });
 

@@ -27,9 +27,10 @@ function decodeSelectedNetwork(value: unknown): SelectedNetwork | undefined {
 
 /**
  * A profile, as the service sends it and as it is stored: every member is
- * kept, those the app reads are checked. No id or e-mail, or a member the app
- * reads that has the wrong form, and it is no profile; a connected network
- * that cannot be read is left out of the list.
+ * kept, those the app reads are checked. Without an id or an e-mail it is no
+ * profile; a member the app reads that has the wrong form is left out (the
+ * screens then show that value as missing), and so is a connected network or
+ * a block name that cannot be read.
  */
 export function decodeUserInfo(value: unknown): UserInfo | undefined {
   const profile = record(value);
@@ -39,33 +40,26 @@ export function decodeUserInfo(value: unknown): UserInfo | undefined {
     return undefined;
   }
   const read: Record<string, unknown> = { ...profile, id, email };
-  for (const member of ['selected_theme', 'selected_timezone']) {
-    if (profile[member] !== undefined && profile[member] !== null && typeof profile[member] !== 'string') {
-      return undefined;
+  const readers: Record<string, (member: unknown) => unknown> = {
+    selected_theme: (member) => (typeof member === 'string' ? member : undefined),
+    selected_timezone: (member) => (typeof member === 'string' ? member : undefined),
+    selected_currency: (member) => {
+      const currency = decodeCurrency(member);
+      return currency ? { ...record(member), ...currency } : undefined;
+    },
+    selected_networks: (member) => listOf(member, decodeSelectedNetwork),
+    selected_dashboard_blocks: (member) => listOf(member, (name) => (typeof name === 'string' ? name : undefined)),
+  };
+  for (const [member, reader] of Object.entries(readers)) {
+    if (profile[member] === undefined) {
+      continue;
     }
-  }
-  if (profile['selected_currency'] !== undefined) {
-    const currency = decodeCurrency(profile['selected_currency']);
-    if (!currency) {
-      return undefined;
+    const memberRead = reader(profile[member]);
+    if (memberRead === undefined) {
+      delete read[member];
+    } else {
+      read[member] = memberRead;
     }
-    read['selected_currency'] = { ...record(profile['selected_currency']), ...currency };
-  }
-  if (profile['selected_networks'] !== undefined) {
-    const networks = listOf(profile['selected_networks'], decodeSelectedNetwork);
-    if (!networks) {
-      return undefined;
-    }
-    read['selected_networks'] = networks;
-  }
-  if (profile['selected_dashboard_blocks'] !== undefined) {
-    const blocks = listOf(profile['selected_dashboard_blocks'], (name) =>
-      typeof name === 'string' ? name : undefined,
-    );
-    if (!blocks) {
-      return undefined;
-    }
-    read['selected_dashboard_blocks'] = blocks;
   }
   return read as UserInfo;
 }

@@ -3,6 +3,7 @@ import { signIn } from '../support/session';
 import { installFakeShell } from '../support/shell';
 import { OTHER_EMAIL, standin } from '../support/standin';
 import { loaderReleased } from '../support/helpers';
+import { withMembers } from '../support/malformed';
 
 const LINK = 'http://localhost:4300/#/register?ref=DEMO42';
 
@@ -61,7 +62,9 @@ test.describe('referral screen', () => {
     await page.goto('/#/settings/referral');
     await expect(page.locator('messages').getByText('Referrals are not available.')).toBeVisible();
     await expect(page.locator('#referral-link')).toHaveValue('');
-    await expect(page.getByText("You don't have any friend sponsored yet.")).toBeVisible();
+    // The list never came: the screen does not claim that there are no friends.
+    await loaderReleased(page);
+    await expect(page.getByText("You don't have any friend sponsored yet.")).toHaveCount(0);
   });
 
   test('on iOS the screen leaves for the dashboard without asking the service', async ({ page, context }) => {
@@ -71,5 +74,19 @@ test.describe('referral screen', () => {
     await expect(page).toHaveURL(/#\/dashboard$/);
     await loaderReleased(page);
     expect(await standin.requests('/user/referrals')).toHaveLength(0);
+  });
+
+  test('a friend the service sends as null or malformed is left out, the others shown', async ({ page, context }) => {
+    await signIn(page, context);
+    const friend = { user_email: 'kept@example.org', registration_date: '2026-01-02', is_subscribed: true };
+    await standin.failNext({
+      path: '/user/referrals',
+      ...withMembers({ referrals: JSON.stringify([null, { user_email: {} }, friend]) }),
+    });
+    await page.goto('/#/settings/referral');
+    const rows = page.locator('.referrals-list tbody tr');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first().locator('td').first()).toHaveText(friend.user_email);
+    await expect(page.locator('messages .alert-danger')).toHaveCount(0);
   });
 });

@@ -69,6 +69,15 @@ test.describe('support screen', () => {
     await expect(page.locator('#subject')).toHaveValue('Urgent matter');
   });
 
+  test('on a phone scrolled down to "send", the outcome comes into view', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSupport(page);
+    await standin.failNext({ path: '/support', kind: 'errors', errors: { subject: 'The subject is not allowed.' } });
+    await fill(page, { name: 'Ann', subject: 'Urgent matter', priority: 'Low', message: 'Please call me back' });
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('messages').getByText('The subject is not allowed.')).toBeInViewport();
+  });
+
   test('a reply without a result adds no empty message', async ({ page }) => {
     await openSupport(page);
     await page.route('**/api/support', (route) =>

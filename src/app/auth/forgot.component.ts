@@ -4,6 +4,7 @@ import { FormBuilder, FormGroup } from '@angular/forms';
 import { emailControl, passwordControl, confirmPasswordControl } from './auth-controls';
 import { MessagesService } from '../messages/messages.service';
 import { AuthService } from '../services/auth.service';
+import { UserService } from '../services/user.service';
 import { ServerMessage } from '../services/models';
 import { PasswordValidation } from '../validators/password-validation';
 import { themeVariant } from '../themes/theme-variants';
@@ -33,6 +34,7 @@ export class ForgotComponent extends AuthScreen {
     { validators: PasswordValidation.MatchPassword },
   );
   private readonly request = new FormRequest(this.messagesService);
+  private readonly userService = inject(UserService);
 
   constructor() {
     super();
@@ -51,7 +53,7 @@ export class ForgotComponent extends AuthScreen {
       return;
     }
     this.globals.enableLoader();
-    this.authService.forgotAuth(this.emailCtrl.value).subscribe({
+    this.whileShown(this.authService.forgotAuth(this.emailCtrl.value)).subscribe({
       next: (data) => {
         this.message = firstScreenMessage(data.messages);
         this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
@@ -72,11 +74,13 @@ export class ForgotComponent extends AuthScreen {
     }
     this.globals.enableLoader();
     const token = this.route.snapshot.paramMap.get('token') ?? '';
-    this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value).subscribe({
+    this.whileShown(
+      this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value),
+    ).subscribe({
       next: (data) => {
         this.request.end(() => this.globals.getMessages('success', data, 2, this.messagesService));
-        if (typeof data.user_token === 'string' && data.user_token !== '') {
-          this.cookieService.set('auth_token', data.user_token, this.globals.DURATION_COOKIE);
+        if (data.user_token !== undefined) {
+          this.userService.adoptToken(data.user_token);
         }
         // The log-in route sends a signed-in user on to the dashboard, which releases the loader.
         void this.router.navigate(['/login']);

@@ -32,11 +32,17 @@ describe('LoginComponent', () => {
     saveLocalStorage: ReturnType<typeof vi.fn>;
     storeProfile: ReturnType<typeof vi.fn>;
     signInLinkOpened: ReturnType<typeof vi.fn>;
+    adoptToken: ReturnType<typeof vi.fn>;
   };
 
   function build(platform = 'browser', mobile = false, providers: Provider[] = []) {
     shell = fakeShell(platform);
-    user = { saveLocalStorage: vi.fn(), storeProfile: vi.fn(), signInLinkOpened: vi.fn() };
+    user = {
+      saveLocalStorage: vi.fn(),
+      storeProfile: vi.fn(),
+      signInLinkOpened: vi.fn(),
+      adoptToken: vi.fn((token: string) => TestBed.inject(CookieService).set('auth_token', token)),
+    };
     loginAuth = vi.fn(() => of({ user_token: 'tok-1', messages: [] }));
     const fixture = buildScreen(LoginComponent, {
       screen: [{ provide: AuthService, useValue: { loginAuth } }, MessagesService],

@@ -66,7 +66,10 @@ export class LoginComponent extends AuthScreen {
       // No request could carry it: the link is refused like an expired one.
       this.messagesService.error(this.translate.instant('sign in link expired', 'capitalize'));
     } else if (token) {
-      this.cookieService.set('auth_token', token, this.globals.DURATION_COOKIE);
+      // A link of another sign-in clears what the previous account left, its messages on this screen included.
+      if (this.userService.adoptToken(token)) {
+        this.dropShownMessages();
+      }
       // Should the service refuse it, the log-out says that the link is no longer valid.
       this.userService.signInLinkOpened(token);
       this.apiService.getUserInfos().subscribe({
@@ -92,7 +95,9 @@ export class LoginComponent extends AuthScreen {
     }
     this.globals.enableLoader();
     const fcmToken = this.cookieService.get('FCM_token');
-    this.authService.loginAuth(this.emailCtrl.value, this.passwordCtrl.value, fcmToken, this.platform).subscribe({
+    this.whileShown(
+      this.authService.loginAuth(this.emailCtrl.value, this.passwordCtrl.value, fcmToken, this.platform),
+    ).subscribe({
       next: (data) => this.request.end(() => this.signedIn(data)),
       error: (error) => {
         this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
@@ -137,9 +142,16 @@ export class LoginComponent extends AuthScreen {
       this.globals.disableLoader();
       return;
     }
-    this.userService.saveLocalStorage(data, false);
+    if (this.userService.saveLocalStorage(data, false)) {
+      // Another account signed in: the previous one's messages do not reach its screens.
+      this.dropShownMessages();
+    }
     this.globals.getMessages('success', data, 2, this.messagesService);
     this.navigateAfterSignIn();
+  }
+
+  private dropShownMessages(): void {
+    this.messagesService.discard(this.messagesService.messages.map((message) => message.id));
   }
 
   /**

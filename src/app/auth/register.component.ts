@@ -55,20 +55,26 @@ export class RegisterComponent extends AuthScreen {
     }
     this.globals.enableLoader();
     const params = this.cookieService.get('params_register');
-    this.authService
-      .registerAuth(this.emailCtrl.value, this.passwordCtrl.value, this.confirmPasswordCtrl.value, isOptIn, params)
-      .subscribe({
-        next: (data) => {
-          this.registered = true;
-          this.message = firstScreenMessage(data.messages);
-          this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
-          this.globals.disableLoader();
-        },
-        error: (error) => {
-          this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
-          this.globals.disableLoader();
-        },
-      });
+    this.whileShown(
+      this.authService.registerAuth(
+        this.emailCtrl.value,
+        this.passwordCtrl.value,
+        this.confirmPasswordCtrl.value,
+        isOptIn,
+        params,
+      ),
+    ).subscribe({
+      next: (data) => {
+        this.registered = true;
+        this.message = firstScreenMessage(data.messages);
+        this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
+        this.globals.disableLoader();
+      },
+      error: (error) => {
+        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
+        this.globals.disableLoader();
+      },
+    });
   }
 
   /** Confirms the address of the mailed link; the outcome shows on the log-in screen. */

@@ -51,9 +51,32 @@ describe('screenRequest', () => {
     ],
     ['no loader', { loader: 'none' }, 'error', ['error {"email":"taken"} 0', 'error handler']],
     ['small loader', { loader: 'mini' }, 'next', ['next data (mini on)']],
+    [
+      'failure shown in other words',
+      { shown: () => ['Maybe saved'] },
+      'error',
+      ['loader on', 'error ["Maybe saved"] 0', 'loader off', 'error handler'],
+    ],
   ])('%s', (_case, options, outcome, expected) => {
     const { log, mini } = run(options, outcome);
     expect(log).toEqual(expected);
     expect(mini).toBe(false);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['a screen that ends before the answer drops it and releases the loader', true, ['loader on', 'loader off']],
+    ['an answer before the end is handled once', false, ['loader on', 'next data', 'loader off']],
+  ])('%s', (_case, endFirst, expected) => {
+    const { log, host } = screen();
+    const ends: (() => void)[] = [];
+    const until = { onDestroy: (end: () => void) => (ends.push(end), () => ends.splice(ends.indexOf(end), 1)) };
+    const reply = new Subject<string>();
+    screenRequest(host, reply, (data) => log.push('next ' + data), { until: until as never });
+    if (endFirst) ends.forEach((end) => end());
+    reply.next('data');
+    reply.complete();
+    ends.forEach((end) => end());
+    expect(log).toEqual(expected);
+    expect(ends).toEqual([]);
   });
 });

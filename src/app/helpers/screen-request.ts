@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
@@ -21,6 +22,13 @@ export interface ScreenRequestOptions {
   releaseOnSuccess?: boolean;
   /** Runs after the errors are shown and the loader is released. */
   error?: (errors: ApiErrorValue) => void;
+  /** What to show for a failure instead of its own values (e.g. the text of a save of unknown outcome). */
+  shown?: (errors: ApiErrorValue) => ApiErrorValue;
+  /**
+   * The screen's end: a request still running then is dropped and its loader
+   * released, so that a late reply changes nothing on the screen shown since.
+   */
+  until?: DestroyRef;
 }
 
 /**
@@ -48,17 +56,31 @@ export function screenRequest<T>(
   } else if (loader === 'mini') {
     globals.MINI_LOADER = true;
   }
-  return request.subscribe({
+  let running = true;
+  const subscription = request.subscribe({
     next: (data) => {
+      running = false;
       next(data);
       if (options.releaseOnSuccess !== false) {
         release();
       }
     },
     error: (errors: ApiErrorValue) => {
-      globals.getMessages('error', errors, options.scope ?? 0, host.messagesService, options.modalService ?? null);
+      running = false;
+      const shown = options.shown ? options.shown(errors) : errors;
+      globals.getMessages('error', shown, options.scope ?? 0, host.messagesService, options.modalService ?? null);
       release();
       options.error?.(errors);
     },
   });
+  if (options.until && !subscription.closed) {
+    const stop = options.until.onDestroy(() => {
+      if (running) {
+        subscription.unsubscribe();
+        release();
+      }
+    });
+    subscription.add(stop);
+  }
+  return subscription;
 }

@@ -6,6 +6,8 @@ import { ReplyData } from '../services/models';
 import { of } from 'rxjs';
 import { MessagesService } from './messages.service';
 
+const UNREADABLE = 'The service sent a reply the app cannot read, please try again';
+
 describe('Globals.getMessages', () => {
   let globals: Globals;
   let messages: MessagesService;
@@ -83,8 +85,10 @@ describe('Globals.getMessages', () => {
       ['Taken.', 'Too short.', 'Too plain.'],
     ],
     ['a list of one text', ['Error connecting to the server...'], ['Error connecting to the server...']],
-    ['an empty set', {}, []],
-    ['nothing', null, []],
+    ['an empty set', {}, [UNREADABLE]],
+    ['a set whose values hold no text', { a: null, b: {} }, [UNREADABLE]],
+    ['a list with no text', [null], [UNREADABLE]],
+    ['nothing', null, [UNREADABLE]],
   ])('shows every value of %s as a danger message', (_case, failure, expected) => {
     expect(globals.getMessages('error', failure as never, 0, messages, modal)).toBe(false);
     expect(messages.messages.map((message) => [message.type, message.message])).toEqual(

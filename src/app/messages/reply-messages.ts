@@ -3,11 +3,23 @@ import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData } from '../services/models';
 import type { MessagesService } from './messages.service';
 import { isRecord } from '../helpers/records';
+import { translations } from '../translate/translations';
+
+/** The key of the text shown for a failure that carries no text of its own. */
+export const UNREADABLE_KEY = 'the service sent a reply the app cannot read, please try again';
+
+/** The text of `UNREADABLE_KEY` in a language, first letter in upper case. */
+export function unreadableText(lang: string): string {
+  const found = (translations as Record<string, Record<string, string> | undefined>)[lang]?.[UNREADABLE_KEY];
+  const text = typeof found === 'string' && found !== '' ? found : UNREADABLE_KEY;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
 
 /**
  * Shows a reply's messages ("success": flash messages and popups) or the
- * values of a failure ("error": one "danger" message each). Never throws on
- * a malformed reply: what is not a text is skipped.
+ * values of a failure ("error": one "danger" message each; a failure that
+ * yields no text at all shows `unreadable`, so that no failure goes unseen).
+ * Never throws on a malformed reply: what is not a text is skipped.
  */
 export function showReplyMessages(
   kind: 'success' | 'error',
@@ -15,10 +27,12 @@ export function showReplyMessages(
   scope: number,
   messagesService: MessagesService | null,
   modalService: ModalService | null,
+  unreadable = unreadableText('en'),
 ): void {
   if (kind === 'error') {
     if (messagesService) {
-      for (const text of errorTexts(reply)) {
+      const texts = errorTexts(reply);
+      for (const text of texts.length > 0 ? texts : [unreadable]) {
         messagesService.error(text, scope);
       }
     }
@@ -90,7 +104,7 @@ function asText(value: unknown): string | null {
 }
 
 /** Every text of an error value: the members of an object or the elements of a list (lists inside flattened). */
-function errorTexts(value: unknown): string[] {
+export function errorTexts(value: unknown): string[] {
   const members = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
   return members
     .flatMap((member: unknown) => (Array.isArray(member) ? member : [member]))

@@ -11,6 +11,8 @@ import { PageReloader } from '../helpers/page-reloader';
 import { UserService } from './user.service';
 import { expireCookies, provideTranslateKeys } from '../../testing/fakes';
 
+const UNREADABLE = 'The service sent a reply the app cannot read, please try again';
+
 describe('ApiService', () => {
   let api: ApiService;
   let http: HttpTestingController;
@@ -105,9 +107,9 @@ describe('ApiService', () => {
 
     it('sends an outdated app to /update and still hands the reply on, after storing its profile', () => {
       signIn();
-      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => undefined);
+      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => false);
       const seen = start(api.get('/dashboard', true));
-      const reply = signedInReply({ min_app_ver: '1.0.2', user_info: { id: 1 } as never });
+      const reply = signedInReply({ min_app_ver: '1.0.2', user_info: { id: 1, email: 'a@b.c' } as never });
       http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(reply);
       expect(navigate).toHaveBeenCalledExactlyOnceWith(['/update']);
       expect(save).toHaveBeenCalledExactlyOnceWith(reply.data, true);
@@ -118,13 +120,13 @@ describe('ApiService', () => {
     it('refetches the profile once when the settings stamp changed, and stores it', () => {
       signIn();
       localStorage.setItem('last_user_settings_change', '4');
-      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => undefined);
+      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => false);
       const seen = start(api.get('/dashboard', true));
       http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(signedInReply({ last_user_settings_change: 5 }));
       expect(seen.next).toHaveLength(1);
       const fetch = http.expectOne(SETTINGS.apiUrl + '/user/info');
       expect(fetch.request.headers.get('Authorization')).toBe('Bearer tok-1');
-      const info = signedInReply({ user_info: { id: 1 } as never, last_user_settings_change: 5 });
+      const info = signedInReply({ user_info: { id: 1, email: 'a@b.c' } as never, last_user_settings_change: 5 });
       fetch.flush(info);
       // Stored by the fetch's own checks and once more by the refresh.
       expect(save.mock.calls).toEqual([
@@ -135,10 +137,12 @@ describe('ApiService', () => {
 
     it('never stores a profile from a reply that arrives after the sign-in changed', () => {
       signIn('first');
-      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => undefined);
+      const save = vi.spyOn(user, 'saveLocalStorage').mockImplementation(() => false);
       const seen = start(api.get('/dashboard', true));
       signIn('second');
-      http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(signedInReply({ user_info: { id: 1 } as never }));
+      http
+        .expectOne(SETTINGS.apiUrl + '/dashboard')
+        .flush(signedInReply({ user_info: { id: 1, email: 'a@b.c' } as never }));
       expect(save).not.toHaveBeenCalled();
       expect(seen.next).toHaveLength(1);
     });
@@ -189,22 +193,21 @@ describe('ApiService', () => {
       http.expectNone(SETTINGS.apiUrl + '/user/info');
     });
 
-    it.each([
-      ['without data', { messages: [] }],
-      ['without min_app_ver', { data: { messages: [] } }],
-    ])('fails a signed-in reply %s with an empty error set', (_case, body) => {
-      signIn();
-      const seen = start(api.get('/dashboard', true));
-      http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(body);
-      expect(seen.next).toEqual([]);
-      expect(seen.error).toEqual([{}]);
-    });
-
-    it('fails a signed-out reply without data with an empty error set', () => {
-      const seen = start(api.post('/access/login', {}));
-      http.expectOne(SETTINGS.apiUrl + '/access/login').flush({ messages: [] });
-      expect(seen.next).toEqual([]);
-      expect(seen.error).toEqual([{}]);
+    it.each<[string, object | null, boolean]>([
+      ['an empty body', null, false],
+      ['without data', { messages: [] }, false],
+      ['with data that is a list', { data: [1, 2] }, false],
+      ['with data that is a text', { data: 'ok' }, false],
+      ['without min_app_ver', { data: { messages: [] } }, true],
+      ['with a null min_app_ver', { data: { min_app_ver: null } }, true],
+    ])('fails a reply %s with the unreadable-reply text', (_case, body, signedInOnly) => {
+      for (const token of signedInOnly ? ['tok-1'] : ['', 'tok-1']) {
+        if (token) signIn(token);
+        const seen = start(api.get('/dashboard', true));
+        http.expectOne(SETTINGS.apiUrl + '/dashboard').flush(body);
+        expect(seen.next).toEqual([]);
+        expect(seen.error).toEqual([[UNREADABLE]]);
+      }
     });
   });
 
@@ -259,14 +262,37 @@ describe('ApiService', () => {
       }
     });
 
-    it.each([
+    it.each<[string, object | null, number]>([
       ['an error body without errors', { message: 'Server Error' }, 500],
-      ['an errors member that is no set', { errors: 'nope' }, 500],
-    ])('gives an empty error set for %s', (_case, body, status) => {
+      ['an empty error body', null, 500],
+      ['errors that are a text', { errors: 'nope' }, 422],
+      ['errors that are a number', { errors: 5 }, 422],
+      ['errors that are a list with no text', { errors: [null, {}] }, 422],
+      ['errors whose members hold no text', { errors: { a: null, b: {} } }, 422],
+    ])('gives the unreadable-reply text for %s, never an empty set', (_case, body, status) => {
       const seen = start(api.get('/networks'));
       http.expectOne(SETTINGS.apiUrl + '/networks').flush(body, { status, statusText: 'Error' });
-      expect(seen.error).toEqual([{}]);
+      expect(seen.error).toEqual([[UNREADABLE]]);
       expect(seen.next).toEqual([]);
+    });
+
+    it('hands on a list of error texts as it is', () => {
+      const seen = start(api.get('/networks'));
+      http.expectOne(SETTINGS.apiUrl + '/networks').flush({ errors: ['Closed.'] }, { status: 422, statusText: 'No' });
+      expect(seen.error).toEqual([['Closed.']]);
+    });
+  });
+
+  describe('profile fetch', () => {
+    it.each<[string, unknown]>([
+      ['no profile', {}],
+      ['a profile without an id', { user_info: { email: 'a@b.c' } }],
+      ['a profile without an e-mail', { user_info: { id: 1, selected_currency: 'EUR' } }],
+    ])('fails "/user/info" with %s', (_case, data) => {
+      signIn();
+      const seen = start(api.getUserInfos());
+      http.expectOne(SETTINGS.apiUrl + '/user/info').flush(signedInReply(data as ReplyData));
+      expect(seen.error).toEqual([[UNREADABLE]]);
     });
   });
 });

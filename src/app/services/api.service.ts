@@ -9,6 +9,8 @@ import { TranslateService } from './translate.service';
 import { UserService } from './user.service';
 import { isRecord } from '../helpers/records';
 import { Decoder } from '../helpers/decode';
+import { errorTexts } from '../messages/reply-messages';
+import { UserInfoReply, decodeUserInfoReply } from './user.decoders';
 
 /** The error values that say no usable answer came back (see `isConnectionError`). */
 const connectionErrors = new WeakSet<object>();
@@ -21,7 +23,7 @@ export function isConnectionError(errors: ApiErrorValue): boolean {
   return typeof errors === 'object' && errors !== null && connectionErrors.has(errors);
 }
 
-/** A reply that cannot be used: the caller receives an empty error set. */
+/** A reply that cannot be used: the caller receives the unreadable-reply text. */
 class UnusableReply extends Error {}
 
 /** A reply whose body is no JSON (an HTML error page, a crashed server): the caller receives the connection error. */
@@ -72,9 +74,9 @@ export class ApiService {
     return this.checkResponse(this.http.get<T>('assets/json/' + fileName), true);
   }
 
-  /** GET "/user/info" with the token; the reply's `data`. */
-  getUserInfos(): Observable<ReplyData> {
-    return this.get('/user/info', true).pipe(map((reply) => reply.data));
+  /** GET "/user/info" with the token; the reply's `data`, which must carry a readable profile. */
+  getUserInfos(): Observable<UserInfoReply & ReplyData> {
+    return this.get('/user/info', true).pipe(this.decode(decodeUserInfoReply));
   }
 
   /**
@@ -139,34 +141,44 @@ export class ApiService {
     if (replyData.min_app_ver === undefined || replyData.min_app_ver === null) {
       throw new UnusableReply();
     }
-    this.user.takeReply(replyData, tokenSent, () => this.getUserInfos());
+    // A profile reply that came but cannot be read is not asked for again; a fetch that got no answer may be.
+    const fetchProfile = () =>
+      this.getUserInfos().pipe(
+        catchError((errors: ApiErrorValue) => (isConnectionError(errors) ? throwError(() => errors) : EMPTY)),
+      );
+    this.user.takeReply(replyData, tokenSent, fetchProfile);
     return reply;
   }
 
+  /**
+   * The error value a failed request hands its caller. Every path ends in
+   * texts to show: the service's own, the connection text when no server
+   * answered, or the unreadable-reply text for an answer that cannot be used.
+   */
   private failure(failure: unknown, tokenSent: string): Observable<never> {
     if (failure instanceof HttpErrorResponse) {
       const body: unknown = failure.error;
       const errors = isRecord(body) ? body['errors'] : undefined;
-      if (isRecord(errors) || Array.isArray(errors)) {
-        // Only a sign-in can be ended: a request sent signed out (log in, registration, reset)
-        // hands its "unauthenticated" on like any other refusal, so its screen keeps its form.
-        if (!Array.isArray(errors) && Object.hasOwn(errors, 'unauthenticated') && tokenSent !== '') {
-          // A sign-in already ended (by an earlier refusal) is not signed out twice.
-          if (this.user.signInToken() === tokenSent) {
-            this.navigate('/logout');
-          }
-          return EMPTY;
+      // Only a sign-in can be ended: a request sent signed out (log in, registration, reset)
+      // hands its "unauthenticated" on like any other refusal, so its screen keeps its form.
+      if (isRecord(errors) && Object.hasOwn(errors, 'unauthenticated') && tokenSent !== '') {
+        // A sign-in already ended (by an earlier refusal) is not signed out twice.
+        if (this.user.signInToken() === tokenSent) {
+          this.navigate('/logout');
         }
+        return EMPTY;
+      }
+      if ((isRecord(errors) || Array.isArray(errors)) && errorTexts(errors).length > 0) {
         return throwError(() => errors as ApiErrorValue);
       }
-      if (failure.status === 0 || isNotJson(body)) {
+      if (errors === undefined && (failure.status === 0 || isNotJson(body))) {
         return throwError(() => this.connectionError());
       }
     }
     if (failure instanceof NotJsonReply) {
       return throwError(() => this.connectionError());
     }
-    return throwError(() => ({}) as ApiErrorValue);
+    return throwError(() => this.unreadableReply());
   }
 
   /** The one text callers receive when no usable answer came from the server. */

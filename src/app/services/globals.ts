@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { MessagesService } from '../messages/messages.service';
-import { showReplyMessages } from '../messages/reply-messages';
+import { showReplyMessages, unreadableText } from '../messages/reply-messages';
 import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData, UserInfo } from './models';
 import type { ThemeEntry } from '../themes/theme.models';
 import { readStored, readStoredJson, writeStored } from '../helpers/storage';
+import { isRecord } from '../helpers/records';
 
 /** One year, the lifetime of every cookie the app writes. */
 export const COOKIE_LIFETIME_MS = 31_536_000_000;
@@ -51,7 +52,8 @@ export class Globals {
     } else {
       this.THEME = storedTheme;
     }
-    // Only an object is a profile: any other stored value counts as none (the guard then fetches it again).
+    // Only an object is a profile: any other stored value counts as none (the guard then fetches it again,
+    // and checks the stored one with `decodeUserInfo`).
     const profile = readStoredJson<unknown>('user_info');
     this.USER_INFOS = isRecord(profile) ? (profile as UserInfo) : null;
     this.STATUS_CONNECTION = readStored('status_connection') !== '0';
@@ -138,7 +140,8 @@ export class Globals {
 
   /**
    * Turns a reply's messages into flash messages and popups ("success"), or the
-   * values of a failure into error messages ("error"). Always answers false.
+   * values of a failure into error messages ("error"; a failure without any
+   * text says the reply could not be read). Always answers false.
    */
   getMessages(
     kind: 'success' | 'error',
@@ -147,11 +150,7 @@ export class Globals {
     messagesService: MessagesService | null = null,
     modalService: ModalService | null = null,
   ): boolean {
-    showReplyMessages(kind, reply, scope, messagesService, modalService);
+    showReplyMessages(kind, reply, scope, messagesService, modalService, unreadableText(this.LANG));
     return false;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

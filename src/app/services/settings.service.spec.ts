@@ -6,8 +6,15 @@ describe('SettingsService', () => {
   const bed = apiTestBed(SettingsService, 'tok-9');
 
   const body = { blocks_list: [{ id: 3 }] };
-  const cases: [string, (s: SettingsService) => Observable<unknown>, string, string, unknown, boolean][] = [
-    ['getListCurrency', (s) => s.getListCurrency(), 'GET', '/settings/currency-list', null, true],
+  const envelope = { min_app_ver: '1.0.1', messages: [] };
+  const currencies = { ...envelope, currency_list: [{ code: 'EUR', name: 'Euro', symbol: '€' }] };
+  const referrals = {
+    ...envelope,
+    referrals: [{ user_email: 'a@b.c', registration_date: '2026-01-02', is_subscribed: true }],
+    affiliate_referral: 'CODE1',
+  };
+  const cases: [string, (s: SettingsService) => Observable<unknown>, string, string, unknown, boolean, object?][] = [
+    ['getListCurrency', (s) => s.getListCurrency(), 'GET', '/settings/currency-list', null, true, currencies],
     [
       'changeCurrency',
       (s) => s.changeCurrency('USD'),
@@ -15,6 +22,7 @@ describe('SettingsService', () => {
       '/settings/change-currency',
       { selected_currency_code: 'USD' },
       true,
+      envelope,
     ],
     [
       'changeTimezone',
@@ -23,6 +31,7 @@ describe('SettingsService', () => {
       '/settings/change-timezone',
       { selected_timezone: 'Europe/Paris' },
       true,
+      envelope,
     ],
     [
       'changeTheme',
@@ -31,6 +40,7 @@ describe('SettingsService', () => {
       '/settings/change-theme',
       { selected_theme: 'holidays' },
       true,
+      envelope,
     ],
     [
       'changeEmail',
@@ -39,6 +49,7 @@ describe('SettingsService', () => {
       '/settings/change-email',
       { email: 'a@b.c', password: 'pw' },
       true,
+      envelope,
     ],
     [
       'changePassword',
@@ -47,6 +58,7 @@ describe('SettingsService', () => {
       '/settings/change-password',
       { old_password: 'old', new_password: 'new', new_password_confirm: 'confirm' },
       true,
+      envelope,
     ],
     [
       'confirmEmail',
@@ -55,17 +67,18 @@ describe('SettingsService', () => {
       '/settings/confirm-new-email',
       { reset_email_token: 'link-token' },
       false,
+      envelope,
     ],
     ['saveDashboardBlocks', (s) => s.saveDashboardBlocks(body), 'POST', '/dashboard/blocks-config', body, true],
-    ['getInfoReferral', (s) => s.getInfoReferral(), 'GET', '/user/referrals', null, true],
+    ['getInfoReferral', (s) => s.getInfoReferral(), 'GET', '/user/referrals', null, true, referrals],
   ];
 
-  it.each(cases)('%s sends %s %s and hands back the data', (_name, call, method, path, sentBody, withToken) => {
+  it.each(cases)('%s sends %s %s and hands back the data', (_name, call, method, path, sentBody, withToken, data) => {
     expectApiCall(
       bed.http,
       call(bed.service),
       { method, path, body: sentBody, token: withToken ? 'tok-9' : null },
-      { min_app_ver: '1.0.1', messages: [], answer: 1 },
+      data ?? { ...envelope, answer: 1 },
     );
   });
 
@@ -127,10 +140,19 @@ describe('SettingsService', () => {
     expect(failures).toEqual([['The service sent a reply the app cannot read, please try again']]);
   });
 
-  it('getListTimezone reads the shipped file and hands it back whole', () => {
+  it('getListTimezone reads the shipped file and hands back its readable entries', () => {
     const results: unknown[] = [];
     bed.service.getListTimezone().subscribe((result) => results.push(result));
-    bed.http.expectOne('assets/json/timezones.json').flush([{ utc: 'Africa/Accra' }]);
-    expect(results).toEqual([[{ utc: 'Africa/Accra' }]]);
+    bed.http
+      .expectOne('assets/json/timezones.json')
+      .flush([{ utc: 'Africa/Accra' }, null, { utc: 5 }, { utc: '' }, { name: 'x' }]);
+    expect(results).toEqual([[{ utc: 'Africa/Accra' }, { utc: '5' }]]);
+  });
+
+  it('getListTimezone fails with the unreadable-reply text on a file that is no list', () => {
+    const failures: unknown[] = [];
+    bed.service.getListTimezone().subscribe({ error: (errors) => failures.push(errors) });
+    bed.http.expectOne('assets/json/timezones.json').flush({ utc: 'Africa/Accra' });
+    expect(failures).toEqual([['The service sent a reply the app cannot read, please try again']]);
   });
 });

@@ -1,7 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from './api.service';
-import { ApiReply, Currency, ReplyData } from './models';
+import { ApiReply, ReplyData } from './models';
+import {
+  CurrencyListReply,
+  TimezoneRecord,
+  decodeCurrencyList,
+  decodeSettingsChange,
+  decodeTimezoneFile,
+} from '../settings/settings.decoders';
+import { decodeReferralsReply } from '../settings/settings-referral.decoders';
+import { ReferralsReply } from '../settings/settings-referral.models';
 import { BlocksConfig, decodeBlocksConfig } from '../settings/settings-dashboardblocks.decoders';
 import {
   AddedUserNetwork,
@@ -14,12 +23,7 @@ import {
   decodeUserNetworks,
 } from '../settings/settings-network.decoders';
 
-type ApiRecord = Record<string, unknown>;
-
-/** One record of the time-zone list shipped with the app. */
-export interface TimezoneRecord {
-  utc: string;
-}
+export type { TimezoneRecord } from '../settings/settings.decoders';
 
 /**
  * The API of the settings screens, the network connections and the referral
@@ -30,44 +34,55 @@ export interface TimezoneRecord {
 export class SettingsService {
   private readonly api = inject(ApiService);
 
-  getListCurrency(): Observable<ReplyData & { currency_list: Currency[] }> {
-    return data(this.api.get<{ currency_list: Currency[] }>('/settings/currency-list', true));
+  getListCurrency(): Observable<ReplyData & CurrencyListReply> {
+    return this.api.get('/settings/currency-list', true).pipe(this.api.decode(decodeCurrencyList));
   }
 
   changeCurrency(code: string): Observable<ReplyData> {
-    return data(this.api.post('/settings/change-currency', { selected_currency_code: code }, true));
+    return this.change('/settings/change-currency', { selected_currency_code: code });
   }
 
-  /** The time-zone list shipped with the app, whole; no API request. */
+  /** The time-zone list shipped with the app (its readable entries); no API request. */
   getListTimezone(): Observable<TimezoneRecord[]> {
-    return this.api.getLocalJson<TimezoneRecord[]>('timezones.json');
+    return this.api.getLocalJson<unknown>('timezones.json').pipe(
+      map((file) => {
+        const list = decodeTimezoneFile(file);
+        if (!list) {
+          throw this.api.unreadableReply();
+        }
+        return list;
+      }),
+    );
   }
 
   changeTimezone(timezone: string): Observable<ReplyData> {
-    return data(this.api.post('/settings/change-timezone', { selected_timezone: timezone }, true));
+    return this.change('/settings/change-timezone', { selected_timezone: timezone });
   }
 
   changeTheme(theme: string): Observable<ReplyData> {
-    return data(this.api.post('/settings/change-theme', { selected_theme: theme }, true));
+    return this.change('/settings/change-theme', { selected_theme: theme });
   }
 
   changeEmail(email: string, password: string): Observable<ReplyData> {
-    return data(this.api.post('/settings/change-email', { email, password }, true));
+    return this.change('/settings/change-email', { email, password });
   }
 
   changePassword(newPassword: string, newPasswordConfirm: string, oldPassword: string): Observable<ReplyData> {
-    return data(
-      this.api.post(
-        '/settings/change-password',
-        { old_password: oldPassword, new_password: newPassword, new_password_confirm: newPasswordConfirm },
-        true,
-      ),
-    );
+    return this.change('/settings/change-password', {
+      old_password: oldPassword,
+      new_password: newPassword,
+      new_password_confirm: newPasswordConfirm,
+    });
   }
 
   /** The e-mail confirmation link's token; sent without the sign-in token. */
   confirmEmail(token: string): Observable<ReplyData> {
-    return data(this.api.post('/settings/confirm-new-email', { reset_email_token: token }));
+    return this.change('/settings/confirm-new-email', { reset_email_token: token }, false);
+  }
+
+  /** A change of the profile: POST with the token (unless told otherwise), the reply read by its decoder. */
+  private change(path: string, body: object, sendToken = true): Observable<ReplyData> {
+    return this.api.post(path, body, sendToken).pipe(this.api.decode(decodeSettingsChange));
   }
 
   /** The block types and the user's blocks, read (unreadable entries left out). */
@@ -110,8 +125,8 @@ export class SettingsService {
       .pipe(this.api.decode(decodeUserNetworks));
   }
 
-  getInfoReferral(): Observable<ReplyData & { referrals: ApiRecord[]; affiliate_referral: string }> {
-    return data(this.api.get<{ referrals: ApiRecord[]; affiliate_referral: string }>('/user/referrals', true));
+  getInfoReferral(): Observable<ReplyData & Required<ReferralsReply>> {
+    return this.api.get('/user/referrals', true).pipe(this.api.decode(decodeReferralsReply));
   }
 }
 

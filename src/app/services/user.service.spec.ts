@@ -188,4 +188,58 @@ describe('UserService', () => {
       expect(reloadAt).toHaveBeenCalledExactlyOnceWith('/dashboard');
     });
   });
+
+  describe('account change', () => {
+    /** What one account leaves in storage, besides the theme. */
+    function leaveAccountValues(stored: UserInfo | null): void {
+      if (stored) {
+        localStorage.setItem('user_info', JSON.stringify(stored));
+      }
+      localStorage.setItem('token', 'digest');
+      localStorage.setItem('last_user_settings_change', '4');
+      localStorage.setItem('server_current_datetime', '2026-01-01 10:00:00');
+      localStorage.setItem('blocks_dashboard', '[{"id":1}]');
+      localStorage.setItem('performances', '{"networks":[311]}');
+      localStorage.setItem('messages', '[{"id":"m","type":"info","message":"x","is_global":1}]');
+    }
+    const KEPT_BY_OTHER_ACCOUNT = ['theme', 'user_info', 'token'];
+
+    it.each<[string, UserInfo | null, boolean, string[] | 'all']>([
+      ['another user over a stored profile', profile({ id: 8 }), false, KEPT_BY_OTHER_ACCOUNT],
+      ['another user through the reply checks', profile({ id: 8 }), true, KEPT_BY_OTHER_ACCOUNT],
+      ['the same user again', profile(), false, 'all'],
+      [
+        'a log-in with no stored profile (messages a log-out carried stay)',
+        null,
+        false,
+        [...KEPT_BY_OTHER_ACCOUNT, 'messages'],
+      ],
+      ['a log-in of another user than the last one, with no stored profile', null, false, KEPT_BY_OTHER_ACCOUNT],
+      ['a refetch with no stored profile', null, true, 'all'],
+    ])('%s', (_case, stored, keepCookies, kept) => {
+      const { user, globals, cookies } = setUp();
+      cookies.set('last_email', _case.includes('another user than the last') ? 'other@example.com' : profile().email);
+      leaveAccountValues(stored);
+      const before = Object.keys(localStorage).sort();
+      const cleared = user.saveLocalStorage({ user_info: profile(), user_token: 'tok' }, keepCookies);
+      const after = Object.keys(localStorage).sort();
+      expect(after).toEqual(kept === 'all' ? [...new Set([...before, 'user_info'])].sort() : [...kept].sort());
+      expect(cleared).toBe(kept !== 'all' && !kept.includes('messages'));
+      expect(globals.USER_INFOS?.id).toBe(7);
+      expect(localStorage.getItem('user_info')).toBe(JSON.stringify(profile()));
+    });
+
+    it('a token of another sign-in clears the previous account at once; the current token keeps it', () => {
+      const { user, cookies, globals } = setUp();
+      cookies.set('auth_token', 'tok-1');
+      leaveAccountValues(profile());
+      globals.USER_INFOS = profile();
+      expect(user.adoptToken('tok-1')).toBe(false);
+      expect(localStorage.getItem('blocks_dashboard')).not.toBeNull();
+      expect(user.adoptToken('tok-2')).toBe(true);
+      expect(Object.keys(localStorage)).toEqual(['theme']);
+      expect(globals.USER_INFOS).toBeNull();
+      expect(cookies.get('auth_token')).toBe('tok-2');
+    });
+  });
 });

@@ -7,8 +7,10 @@ import { CookieService } from './cookie.service';
 import { Globals } from './globals';
 import { ReplyData, UserInfo } from './models';
 import { PageReloader } from '../helpers/page-reloader';
-import { readStored, readStoredJson, writeStored } from '../helpers/storage';
+import { StorageKey } from '../helpers/keys';
+import { readStored, readStoredJson, removeStored, writeStored } from '../helpers/storage';
 import { isRecord } from '../helpers/records';
+import { decodeUserInfo } from './user.decoders';
 
 /** The sign-in state, the stored profile with its digest, the server stamps and the version check. */
 @Injectable({ providedIn: 'root' })
@@ -48,7 +50,7 @@ export class UserService {
     if (!this.isCurrentSignIn(tokenSent)) {
       return;
     }
-    if (isRecord(data.user_info)) {
+    if (decodeUserInfo(data.user_info)) {
       this.saveLocalStorage(data, true);
       return;
     }
@@ -73,7 +75,7 @@ export class UserService {
    * only when the reply carries a profile. Returns whether it was stored.
    */
   storeProfile(data: ReplyData | null | undefined, tokenSent: string): boolean {
-    if (!this.isCurrentSignIn(tokenSent) || !isRecord(data) || !isRecord(data.user_info)) {
+    if (!this.isCurrentSignIn(tokenSent) || !isRecord(data) || !decodeUserInfo(data.user_info)) {
       return false;
     }
     this.saveLocalStorage(data, true);
@@ -99,19 +101,36 @@ export class UserService {
     return tokenSent !== '' && this.cookies.get('auth_token') === tokenSent;
   }
 
-  /** Stores a reply's profile (and, unless keepCookies, writes `auth_token` and `last_email`). */
-  saveLocalStorage(data: ReplyData, keepCookies = false): void {
-    const profile = data?.user_info;
+  /**
+   * Stores a reply's profile (and, unless keepCookies, writes `auth_token` and
+   * `last_email`). A profile of another user than the stored one first clears
+   * what the previous account left (see `forgetAccount`). A new sign-in
+   * (keepCookies unset) with no stored profile clears it as well; the flash
+   * messages a log-out carried over stay only for the user of the last sign-in
+   * (`last_email`). Returns whether the stored flash messages were cleared.
+   */
+  saveLocalStorage(data: ReplyData, keepCookies = false): boolean {
+    const profile = decodeUserInfo(data?.user_info);
+    const stored = decodeUserInfo(readStoredJson<unknown>('user_info'));
+    let messagesCleared = false;
+    if (profile && stored && stored.id !== profile.id) {
+      this.forgetAccount();
+      messagesCleared = true;
+    } else if (profile && !stored && !keepCookies) {
+      const lastEmail = this.cookies.get('last_email');
+      messagesCleared = lastEmail !== '' && lastEmail !== profile.email;
+      this.forgetAccount(!messagesCleared);
+    }
     if (!keepCookies) {
       if (typeof data?.user_token === 'string') {
         this.cookies.set('auth_token', data.user_token, this.globals.DURATION_COOKIE);
       }
-      if (isRecord(profile) && typeof profile.email === 'string') {
+      if (profile) {
         this.cookies.set('last_email', profile.email, this.globals.DURATION_COOKIE);
       }
     }
-    if (!isRecord(profile)) {
-      return;
+    if (!profile) {
+      return messagesCleared;
     }
     this.refetchedFor.clear();
     this.openedLink = null;
@@ -121,6 +140,38 @@ export class UserService {
     this.saveDatetimeServerLastChange(data);
     this.globals.USER_INFOS = JSON.parse(text) as UserInfo;
     this.checkLocalStorage();
+    return messagesCleared;
+  }
+
+  /**
+   * A sign-in whose user is not known yet (a sign-in link, a password reset)
+   * takes over the device: a token other than the current one first clears
+   * what the previous account left, then becomes the sign-in cookie. Returns
+   * whether it cleared.
+   */
+  adoptToken(token: string): boolean {
+    const other = token !== this.signInToken();
+    if (other) {
+      this.forgetAccount();
+    }
+    this.cookies.set('auth_token', token, this.globals.DURATION_COOKIE);
+    return other;
+  }
+
+  /**
+   * Clears every value of an account from storage and memory, so that the
+   * next account sees nothing of it: the profile with its digest and stamps,
+   * the dashboard's blocks, the report's filter and the stored flash messages.
+   * The theme stays, as on log-out; `keepMessages` keeps the flash messages.
+   */
+  forgetAccount(keepMessages = false): void {
+    for (const key of ACCOUNT_KEYS) {
+      if (!keepMessages || key !== 'messages') {
+        removeStored(key);
+      }
+    }
+    this.refetchedFor.clear();
+    this.globals.USER_INFOS = null;
   }
 
   saveDatetimeServerLastChange(data: ReplyData, skipStamp = false): void {
@@ -141,8 +192,8 @@ export class UserService {
     if (text === null || profileDigest(text) !== readStored('token')) {
       return false;
     }
-    const profile = readStoredJson<UserInfo>('user_info');
-    if (!isRecord(profile)) {
+    const profile = decodeUserInfo(readStoredJson<unknown>('user_info'));
+    if (!profile) {
       return false;
     }
     this.globals.USER_INFOS = profile;
@@ -203,6 +254,17 @@ export class UserService {
     return this.router.serializeUrl(left ?? navigation.extractedUrl);
   }
 }
+
+/** The stored values that belong to the signed-in account. */
+const ACCOUNT_KEYS: readonly StorageKey[] = [
+  'user_info',
+  'token',
+  'last_user_settings_change',
+  'server_current_datetime',
+  'blocks_dashboard',
+  'performances',
+  'messages',
+];
 
 /** The MD5 digest (hex) of the UTF-8 bytes of a stored profile followed by the salt. */
 export function profileDigest(text: string): string {

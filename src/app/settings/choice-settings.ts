@@ -1,9 +1,12 @@
-import { Directive } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { screenRequest } from '../helpers/screen-request';
+import { saveFailureText } from '../helpers/save-outcome';
+import { ApiService, isConnectionError } from '../services/api.service';
+import { UserService } from '../services/user.service';
 import { ReplyData, UserInfo } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { setPageValues } from '../helpers/page-values';
@@ -51,6 +54,8 @@ export abstract class ChoiceSettings extends SettingsScreen {
 
   /** Questions asked and not yet answered, with their watches. */
   private readonly openQuestions = new Map<string, Subscription>();
+  private readonly api = inject(ApiService);
+  private readonly userService = inject(UserService);
 
   /** The translation key of the question, with "$1" the saved value and "$2" the chosen one. */
   protected abstract readonly questionKey: string;
@@ -130,13 +135,35 @@ export abstract class ChoiceSettings extends SettingsScreen {
     }
   }
 
+  /** A reply that comes after the screen was left changes nothing (no navigation, no message). */
   private send(value: string): void {
     screenRequest(this, this.sendChoice(value), (data) => this.changed(data), {
       modalService: this.modalService,
       releaseOnSuccess: false,
-      // The profile still holds the saved value: its tile is selected again.
-      error: () => this.restoreSaved(),
+      until: this.destroyRef,
+      shown: saveFailureText(this.translate),
+      error: (errors) => (isConnectionError(errors) ? this.reloadSaved() : this.restoreSaved()),
     });
+  }
+
+  /**
+   * The change may have gone through: the profile is fetched again, and the
+   * tile of the value it holds is selected (the stored one until it comes).
+   */
+  private reloadSaved(): void {
+    this.restoreSaved();
+    const tokenSent = this.userService.signInToken();
+    this.api
+      .getUserInfos()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (data) => {
+          this.userService.storeProfile(data, tokenSent);
+          this.restoreSaved();
+        },
+        // The failure of the save is on the screen already.
+        error: () => undefined,
+      });
   }
 
   private endWatch(id: string): void {

@@ -7,6 +7,7 @@ import { confirmPasswordControl, emailControl, passwordControl } from '../auth/a
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
+import { saveFailureText } from '../helpers/save-outcome';
 import { writeStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { readStoredMessages } from '../messages/stored-messages';
@@ -150,7 +151,15 @@ export class AccountSettingsComponent extends SettingsScreen {
         // The loader stays on: the settings menu releases it.
         void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
       },
-      { modalService: this.modalService, releaseOnSuccess: false },
+      {
+        modalService: this.modalService,
+        releaseOnSuccess: false,
+        // A reply that comes after the screen was left changes nothing.
+        until: this.destroyRef,
+        shown: saveFailureText(this.translate),
+        // The strip at the top of the screen shows the failure: a phone scrolled down goes back up to it.
+        error: () => this.globals.scrollBy('account', 0, 400),
+      },
     );
   }
 

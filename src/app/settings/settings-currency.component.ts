@@ -61,21 +61,26 @@ export class CurrencySettingsComponent extends ProfileChoiceSettings {
   }
 
   getListCurrency(): void {
-    screenRequest(this, this.settingsService.getListCurrency(), (data) => {
-      this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-      const list = orderCurrencies(data?.currency_list, this.globals.USER_INFOS?.selected_currency);
-      this.listIdCurrency = tilesOf(
-        list,
-        (currency) => currency.code,
-        (currency) => ({
-          id: 'container-' + currency.code,
-          search: currency.code + ' ' + currency.symbol + ' ' + currency.name,
-          displayed: true,
-        }),
-      );
-      this.listCurrency = list;
-      this.recordChoice();
-    });
+    screenRequest(
+      this,
+      this.settingsService.getListCurrency(),
+      (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        const list = orderCurrencies(data?.currency_list, this.globals.USER_INFOS?.selected_currency);
+        this.listIdCurrency = tilesOf(
+          list,
+          (currency) => currency.code,
+          (currency) => ({
+            id: 'container-' + currency.code,
+            search: currency.code + ' ' + currency.symbol + ' ' + currency.name,
+            displayed: true,
+          }),
+        );
+        this.listCurrency = list;
+        this.recordChoice();
+      },
+      { until: this.destroyRef },
+    );
   }
 
   searchCurrency(text: string): void {

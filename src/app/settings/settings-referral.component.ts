@@ -31,6 +31,8 @@ export class ReferralSettingsComponent extends SettingsScreen {
   private readonly shell = inject(PhoneShellService);
 
   listReferrals: Referral[] = [];
+  /** The friends list came: only then may the screen say there is none. */
+  referralsLoaded = false;
   affiliateReferral = '';
   affiliateReferralLink = '';
   referralCopied = false;
@@ -58,14 +60,13 @@ export class ReferralSettingsComponent extends SettingsScreen {
       this,
       this.settingsService.getInfoReferral(),
       (data) => {
-        this.listReferrals = Array.isArray(data.referrals)
-          ? (data.referrals as unknown[]).filter((entry): entry is Referral => !!entry && typeof entry === 'object')
-          : [];
-        this.affiliateReferral = typeof data.affiliate_referral === 'string' ? data.affiliate_referral : '';
+        this.listReferrals = data.referrals;
+        this.referralsLoaded = true;
+        this.affiliateReferral = data.affiliate_referral;
         this.affiliateReferralLink = this.affiliateReferral === '' ? '' : referralLink(this.affiliateReferral);
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
       },
-      { modalService: this.modalService },
+      { modalService: this.modalService, until: this.destroyRef },
     );
   }
 

@@ -68,12 +68,17 @@ export class TimezoneSettingsComponent extends ProfileChoiceSettings {
   }
 
   getListTimezone(): void {
-    screenRequest(this, this.settingsService.getListTimezone(), (file) => {
-      const list = orderTimezones(file, this.savedChoice());
-      this.listIdTimezones = tilesOf(list, (zone) => zone, timezoneEntry);
-      this.listTimezones = list;
-      this.recordChoice();
-    });
+    screenRequest(
+      this,
+      this.settingsService.getListTimezone(),
+      (file) => {
+        const list = orderTimezones(file, this.savedChoice());
+        this.listIdTimezones = tilesOf(list, (zone) => zone, timezoneEntry);
+        this.listTimezones = list;
+        this.recordChoice();
+      },
+      { until: this.destroyRef },
+    );
   }
 
   searchTimezone(text: string): void {

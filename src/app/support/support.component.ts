@@ -1,8 +1,10 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { SETTINGS } from '../config/settings';
 import { screenRequest } from '../helpers/screen-request';
+import { saveFailureText } from '../helpers/save-outcome';
+import { TranslateService } from '../services/translate.service';
 import { setPageValues } from '../helpers/page-values';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
@@ -20,6 +22,8 @@ export const URGENCY_LEVELS: readonly { value: string; key: string }[] = [
 ];
 
 const TOO_SHORT = 'must be at least 6 characters';
+
+const SCROLL_TO_MESSAGES_MS = 400;
 
 /** A field of the contact form: its label ends with " :". */
 function contactField(label: string, id: string, texts: Record<string, string>): FormFieldSpec {
@@ -48,6 +52,8 @@ export class SupportComponent {
   protected readonly supportService = inject(SupportService);
   protected readonly modalService = inject(ModalService);
   protected readonly globalsService = inject(GlobalsService);
+  protected readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly chatUrl = SETTINGS.chatUrl;
   protected readonly faqUrl = SETTINGS.faqUrl;
@@ -119,11 +125,26 @@ export class SupportComponent {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
         this.submitted = false;
         this.contactForm.setValue({ name: '', subject: '', lvlUrgency: '', message: '' });
-        if (typeof data.result === 'string' && data.result.trim() !== '') {
+        if (data.result !== undefined && data.result.trim() !== '') {
           this.messagesService.success(data.result, 0);
         }
+        this.showMessages();
       },
-      { modalService: this.modalService, error: () => (this.sending = false) },
+      {
+        modalService: this.modalService,
+        until: this.destroyRef,
+        // What was typed stays in the form, to be sent again.
+        shown: saveFailureText(this.translate),
+        error: () => {
+          this.sending = false;
+          this.showMessages();
+        },
+      },
     );
+  }
+
+  /** The outcome shows in the strip at the top of the screen: a phone scrolled down to "send" goes back up to it. */
+  private showMessages(): void {
+    this.globals.scrollBy('support', 0, SCROLL_TO_MESSAGES_MS);
   }
 }

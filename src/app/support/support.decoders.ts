@@ -1,0 +1,11 @@
+import { text } from '../helpers/decode';
+import { SupportReply } from './support.models';
+
+/** "/support": the reply's `result`, a text to show, when it is one. */
+export function decodeSupportReply(data: Record<string, unknown>): SupportReply | undefined {
+  if (data['result'] === undefined || data['result'] === null) {
+    return {};
+  }
+  const result = text(data['result']);
+  return result === undefined ? undefined : { result };
+}

@@ -19,7 +19,6 @@ import { record } from '../helpers/decode';
 import { CASH_KINDS, isCashKind, isOn, jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
 import { DashboardChannel } from './dashboard-channel';
 import { decodeDashboard, decodeStoredBlocks } from './dashboard.decoders';
-import { FailureScreen, showRequestFailure } from './request-failure';
 import { DashboardBlock } from './dashboard.models';
 import { DashboardService } from './dashboard.service';
 import { JackpotService } from './jackpot.service';
@@ -198,7 +197,7 @@ export class DashboardComponent {
         },
         error: (errors: ApiErrorValue) => {
           this.globals.MINI_LOADER = false;
-          showRequestFailure(this.failureScreen, errors);
+          this.globals.getMessages('error', errors, 0, this.msg, this.modalService);
           this.scheduleUpdatingDataEnd();
           done();
         },
@@ -225,10 +224,6 @@ export class DashboardComponent {
       this.globals.MINI_LOADER = false;
     }
     fetch.done();
-  }
-
-  private get failureScreen(): FailureScreen {
-    return { globals: this.globals, msg: this.msg, modal: this.modalService, translate: this.translate };
   }
 
   /** Merges `allBlocksTemp` into the shown blocks, stores the list and shows it. */

@@ -1,4 +1,7 @@
+import type { MessagesService } from '../messages/messages.service';
+import type { ModalService } from '../modal/modal.service';
 import { isConnectionError } from '../services/api.service';
+import type { Globals } from '../services/globals';
 import { ApiErrorValue } from '../services/models';
 import type { TranslateService } from '../services/translate.service';
 
@@ -13,4 +16,28 @@ export const UNKNOWN_OUTCOME_KEY =
  */
 export function saveFailureText(translate: TranslateService): (errors: ApiErrorValue) => ApiErrorValue {
   return (errors) => (isConnectionError(errors) ? [translate.instant(UNKNOWN_OUTCOME_KEY, 'capitalize')] : errors);
+}
+
+/** What a screen needs to show the failure of one of its saves. */
+export interface SaveFailureHost {
+  globals: Globals;
+  messages: MessagesService;
+  modal: ModalService | null;
+  translate: TranslateService;
+}
+
+/** Whether a failure is the service's refusal (its map of texts), after which nothing has changed. */
+export function isRefusal(errors: ApiErrorValue): boolean {
+  return !Array.isArray(errors) && !isConnectionError(errors);
+}
+
+/**
+ * Shows a failed save as the screen's error messages. Answers true when the
+ * outcome is unknown (no answer came back, or one the app cannot read): the
+ * save may or may not have gone through, and the screen loads again what the
+ * service holds, so that a second tap cannot make a second copy unseen.
+ */
+export function showSaveFailure(host: SaveFailureHost, errors: ApiErrorValue): boolean {
+  host.globals.getMessages('error', saveFailureText(host.translate)(errors), 0, host.messages, host.modal);
+  return !isRefusal(errors);
 }

@@ -9,7 +9,7 @@ import { ModalService } from '../modal/modal.service';
 import { conversionTable, formatConversions } from '../performances/conversion-table';
 import { Conversion, FormattedConversion, TableRow } from '../performances/performances.models';
 import { PerformancesService } from '../performances/performances.service';
-import { isConnectionError } from '../services/api.service';
+import { showSaveFailure } from '../helpers/save-outcome';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { ModalEntry } from '../modal/modal.models';
@@ -21,7 +21,6 @@ import type { FormFieldSpec } from '../widgets/form-field/form-field.component';
 import { decodeCurrencyList, readSelectedNetworks } from './manual-conversions.decoders';
 import {
   addConversionRequest,
-  errorHasText,
   filterCurrencyList,
   notAfterDay,
   searchableCurrencies,
@@ -291,33 +290,23 @@ export class ManualConversionsComponent {
       },
       error: (errors: ApiErrorValue) => {
         this.saving = false;
-        if (isConnectionError(errors)) {
-          this.msg.error(
-            this.translateService.instant(
-              'the connection dropped before the service answered: your change may not have gone through',
-              'capitalize',
-            ),
-            0,
-          );
+        const outcomeUnknown = showSaveFailure(
+          { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
+          errors,
+        );
+        if (outcomeUnknown) {
           unknown?.();
           this.getConversions();
           return;
         }
-        this.showErrors(errors);
         this.globals.disableLoader();
       },
     });
   }
 
-  /** A failure's texts as the screen's messages; one without any text says the reply could not be read. */
+  /** A failure's texts as the screen's messages. */
   private showErrors(errors: ApiErrorValue): void {
     this.globals.getMessages('error', errors, 0, this.msg, this.modal);
-    if (!errorHasText(errors)) {
-      this.msg.error(
-        this.translateService.instant('the service sent a reply the app cannot read, please try again', 'capitalize'),
-        0,
-      );
-    }
   }
 
   /** Stops watching the delete question; on leaving the screen the question goes too. */

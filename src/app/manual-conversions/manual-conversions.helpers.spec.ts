@@ -1,7 +1,6 @@
 import { FormControl } from '@angular/forms';
 import {
   addConversionRequest,
-  errorHasText,
   filterCurrencyList,
   notAfterDay,
   searchableCurrencies,
@@ -110,21 +109,5 @@ describe('moneyText', () => {
     [null, 'USD', ''],
   ])('%j in %s shows %j', (value, code, shown) => {
     expect(moneyText(value, code)).toBe(shown);
-  });
-});
-
-describe('errorHasText', () => {
-  it.each([
-    [['Error connecting to the server...'], true],
-    [{ payout: 'The payout must be a number.' }, true],
-    [{ payout: ['The payout must be a number.'] }, true],
-    [{}, false],
-    [[], false],
-    [{ a: null, b: {} }, false],
-    [{ a: [null, {}] }, false],
-    ['refused', false],
-    [null, false],
-  ])('%j: %s', (errors, expected) => {
-    expect(errorHasText(errors)).toBe(expected);
   });
 });

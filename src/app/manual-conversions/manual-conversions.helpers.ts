@@ -50,18 +50,6 @@ export function searchableCurrencies(list: readonly Currency[]): SearchableCurre
   return list.map(({ code, name, symbol }) => ({ code, name, symbol, search: code + ' ' + name + ' ' + symbol }));
 }
 
-/** Whether a failure holds a text to show (a text, or a number, in its members or inside lists of them). */
-export function errorHasText(errors: unknown): boolean {
-  const members: unknown[] = Array.isArray(errors)
-    ? errors
-    : errors !== null && typeof errors === 'object'
-      ? Object.values(errors)
-      : [];
-  return members
-    .flatMap((member) => (Array.isArray(member) ? member : [member]))
-    .some((member) => ['string', 'number', 'boolean'].includes(typeof member));
-}
-
 /** The currencies whose search text holds the typed text (both in lower case); all of them for an empty text. */
 export function filterCurrencyList(list: readonly SearchableCurrency[], typed: unknown): SearchableCurrency[] {
   const wanted = text(typed).toLowerCase();

@@ -244,7 +244,8 @@ describe('PerformancesComponent', () => {
     reports[0].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });
     report.deleteConversion(7);
     modal.confirm(modal.modals[0].id, true);
-    deletes[0].reply.error({});
+    // What the API service hands on for an answer it cannot read.
+    deletes[0].reply.error(['The service sent a reply the app cannot read, please try again']);
     expect(texts(report)).toEqual(['The service sent a reply the app cannot read, please try again']);
     expect(sentQueries()).toEqual([
       ['2017-5-8 00:00:00', 'l', '311,312'],

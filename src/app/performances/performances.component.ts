@@ -10,7 +10,7 @@ import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { isConnectionError } from '../services/api.service';
+import { showSaveFailure } from '../helpers/save-outcome';
 import { ModalEntry } from '../modal/modal.models';
 import { ApiErrorValue, SelectedNetwork } from '../services/models';
 import { TranslateService } from '../services/translate.service';
@@ -83,20 +83,6 @@ interface SubmittedFilter {
 
 const SNAP_MS = 900;
 const KEY = 'performances';
-const UNREADABLE = 'the service sent a reply the app cannot read, please try again';
-const UNKNOWN_OUTCOME = 'the connection dropped before the service answered: your change may not have gone through';
-
-/** Whether a failure carries any text to show (a list of texts, or a map whose members hold some). */
-function hasText(errors: ApiErrorValue): boolean {
-  const members: unknown[] = Array.isArray(errors)
-    ? errors
-    : errors && typeof errors === 'object'
-      ? Object.values(errors)
-      : [];
-  return members.some((member) =>
-    Array.isArray(member) ? member.some((entry) => typeof entry === 'string') : typeof member === 'string',
-  );
-}
 
 /**
  * The performance report: the filter (address, stored or default), the report request,
@@ -423,13 +409,9 @@ export class PerformancesComponent {
     });
   }
 
-  /** A failure's texts as the screen's messages; one without any text says the reply could not be read. */
+  /** A failure's texts as the screen's messages. */
   private showError(error: ApiErrorValue): void {
-    if (hasText(error)) {
-      this.globals.getMessages('error', error, 0, this.msg, this.modal);
-    } else {
-      this.msg.error(this.unreadableText(), 0);
-    }
+    this.globals.getMessages('error', error, 0, this.msg, this.modal);
   }
 
   /** Turns the last reply into rows, columns, totals and the charts' input, by the filter it answers. */
@@ -536,23 +518,17 @@ export class PerformancesComponent {
       },
       error: (error: ApiErrorValue) => {
         this.deleting = false;
-        const unreadable = !hasText(error) || (Array.isArray(error) && error[0] === this.unreadableText());
-        if (isConnectionError(error)) {
-          this.msg.error(this.translateService.instant(UNKNOWN_OUTCOME, 'capitalize'), 0);
-        } else {
-          this.showError(error);
-        }
+        const unknown = showSaveFailure(
+          { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
+          error,
+        );
         this.globals.disableLoader();
         // No usable answer: the conversion may be gone or not; the report shows what the service holds.
-        if ((isConnectionError(error) || unreadable) && this.shownFilter) {
+        if (unknown && this.shownFilter) {
           this.requestReport(this.shownFilter);
         }
       },
     });
-  }
-
-  private unreadableText(): string {
-    return this.translateService.instant(UNREADABLE, 'capitalize');
   }
 
   /** The picker's completed range: shown dates and the matching quick selection. */

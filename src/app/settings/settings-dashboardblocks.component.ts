@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
-import { FailureScreen, showSaveFailure, showTextOfSilentFailure } from '../dashboard/request-failure';
+import { SaveFailureHost, showSaveFailure } from '../helpers/save-outcome';
 import { ApiErrorValue } from '../services/models';
 import { MessagesService } from '../messages/messages.service';
 import { SettingsService } from '../services/settings.service';
@@ -71,13 +71,17 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
       {
         loader: withLoader ? 'full' : 'none',
         modalService: this.modalService,
-        error: (errors) => showTextOfSilentFailure(this.failureScreen, errors),
       },
     );
   }
 
-  private get failureScreen(): FailureScreen {
-    return { globals: this.globals, msg: this.messagesService, modal: this.modalService, translate: this.translate };
+  private get failureScreen(): SaveFailureHost {
+    return {
+      globals: this.globals,
+      messages: this.messagesService,
+      modal: this.modalService,
+      translate: this.translate,
+    };
   }
 
   /** Takes a load's lists; a form open meanwhile keeps its block as it is being edited. */
@@ -348,10 +352,9 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
       {
         loader: 'none',
         modalService: this.modalService,
-        error: (errors) => {
+        error: () => {
           this.saving = false;
           this.saveAgain = false;
-          showTextOfSilentFailure(this.failureScreen, errors);
         },
       },
     );

@@ -6,9 +6,8 @@ import { ActivatedRoute } from '@angular/router';
 import { Observable, Subscription, finalize, take } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
-import { showFailure } from '../helpers/show-failure';
+import { SaveFailureHost, isRefusal, showSaveFailure } from '../helpers/save-outcome';
 import { MessagesService } from '../messages/messages.service';
-import { isConnectionError } from '../services/api.service';
 import { ApiErrorValue } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
@@ -48,11 +47,6 @@ export function readNetworkId(parameter: string | null): number | null {
   }
   const number = parseInt(parameter, 10);
   return Number.isNaN(number) ? null : number;
-}
-
-/** Whether a failure is the service's refusal (its map of texts), after which nothing has changed. */
-function isRefusal(errors: ApiErrorValue): boolean {
-  return !Array.isArray(errors) && !isConnectionError(errors);
 }
 
 /**
@@ -380,7 +374,9 @@ export class NetworkSettingsComponent extends SettingsScreen {
         this.showList(data.user_networks);
       },
       // The card keeps the values entered, to be corrected and saved again.
-      error: (errors: ApiErrorValue) => (isConnectionError(errors) ? this.unknownOutcome() : this.showFailure(errors)),
+      error: (errors: ApiErrorValue) => {
+        showSaveFailure(this.failureHost, errors);
+      },
     });
   }
 
@@ -439,24 +435,9 @@ export class NetworkSettingsComponent extends SettingsScreen {
    * show what the service holds (a second tap cannot make a second copy unseen).
    */
   private saveFailed(errors: ApiErrorValue): void {
-    if (isConnectionError(errors)) {
-      this.unknownOutcome();
-    } else {
-      this.showFailure(errors);
-    }
-    if (!isRefusal(errors)) {
+    if (showSaveFailure(this.failureHost, errors)) {
       this.reloadConnections();
     }
-  }
-
-  private unknownOutcome(): void {
-    this.messagesService.error(
-      this.translate.instant(
-        'the connection dropped before the service answered: your change may not have gone through',
-        'capitalize',
-      ),
-      0,
-    );
   }
 
   cancelEdit(connection: UserNetwork): void {
@@ -540,11 +521,17 @@ export class NetworkSettingsComponent extends SettingsScreen {
     );
   }
 
-  /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
+  /** A failure's texts as the screen's error messages. */
   private showFailure(errors: ApiErrorValue): void {
-    showFailure(
-      { globals: this.globals, messages: this.messagesService, modal: this.modalService, translate: this.translate },
-      errors,
-    );
+    this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
+  }
+
+  private get failureHost(): SaveFailureHost {
+    return {
+      globals: this.globals,
+      messages: this.messagesService,
+      modal: this.modalService,
+      translate: this.translate,
+    };
   }
 }

@@ -7,10 +7,9 @@ import { Observable, Subscription } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
-import { showFailure } from '../helpers/show-failure';
+import { showSaveFailure } from '../helpers/save-outcome';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
-import { isConnectionError } from '../services/api.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { ApiErrorValue, ReplyData } from '../services/models';
@@ -24,7 +23,6 @@ import { TopNetworksService } from './top-networks.service';
 /** The wait after the last change of the search text before the search is sent. */
 export const SEARCH_WAIT_MS = 1000;
 /** What a save whose connection dropped before the answer says. */
-const UNKNOWN_OUTCOME = 'the connection dropped before the service answered: your change may not have gone through';
 /** How close to the end of the list a downward scroll asks for the next page. */
 export const NEXT_PAGE_MARGIN_PX = 300;
 
@@ -311,11 +309,10 @@ export class TopNetworksComponent {
       // The form stays open with every value; a dropped connection leaves the outcome unknown.
       error: (errors: ApiErrorValue) => {
         this.proposing = false;
-        if (isConnectionError(errors)) {
-          this.msg.error(this.translateService.instant(UNKNOWN_OUTCOME, 'capitalize'), 0);
-        } else {
-          this.showFailure(errors);
-        }
+        showSaveFailure(
+          { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
+          errors,
+        );
         this.globals.disableLoader();
       },
     });
@@ -381,11 +378,8 @@ export class TopNetworksComponent {
     return request.pipe(takeUntilDestroyed(this.destroyRef));
   }
 
-  /** A failure's texts as the screen's error messages; a failure without any text says the server was not reached. */
+  /** A failure's texts as the screen's error messages. */
   private showFailure(errors: ApiErrorValue): void {
-    showFailure(
-      { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
-      errors,
-    );
+    this.globals.getMessages('error', errors, 0, this.msg, this.modal);
   }
 }

@@ -11,8 +11,11 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
-/** The Inter weights the first screen draws (its body text and its headings and buttons). */
-export const FIRST_SCREEN_FONT_WEIGHTS = [400, 600];
+/**
+ * The Inter weights the first screen draws: a visitor's home screen lays out all three (its texts, its
+ * headings, its buttons and bold words), the log-in screen 400 and 700.
+ */
+export const FIRST_SCREEN_FONT_WEIGHTS = [400, 600, 700];
 export const FONT_FAMILY = 'Inter';
 export const LATER_SCRIPTS_META = 'later-scripts';
 

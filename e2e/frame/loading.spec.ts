@@ -146,4 +146,33 @@ test.describe('loading by area', () => {
     await expect(page.locator('settings-corporate')).toBeVisible();
     expect(requested).toEqual([]);
   });
+
+  test('a screen whose script cannot be downloaded leaves the user where they were, told so; opening it again loads it', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const { later } = await indexPage(request);
+    let area = '';
+    for (const script of later) {
+      if ((await text(request, '/' + script)).includes('"performances-corporate"')) area = script;
+    }
+    expect(area, 'the script of the performances area').not.toBe('');
+    let offline = true;
+    await page.route('**/' + area, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await signIn(page, context);
+    await page.goto('/#/dashboard');
+    await expect(page.locator('dashboard-corporate')).toBeVisible();
+    await loaderReleased(page);
+
+    await goToHash(page, '/performances');
+    await expect(page.locator('modal .message')).toHaveText('Error connecting to the server');
+    await expect(page.locator('dashboard-corporate')).toBeVisible();
+    await expect(page.locator('#loader')).toHaveClass(/unactive/);
+
+    offline = false;
+    await goToHash(page, '/dashboard');
+    await goToHash(page, '/performances');
+    await expect(page.locator('performances-corporate')).toBeVisible();
+  });
 });

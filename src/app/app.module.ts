@@ -13,6 +13,7 @@ import { AuthService } from './services/auth.service';
 import { Globals } from './services/globals';
 import { GlobalsService } from './services/globals.service';
 import { prefetchLaterScripts } from './later-scripts';
+import { reportAreaLoadFailures } from './area-load-failure';
 import { PasswordValidation } from './validators/password-validation';
 import { THEME_VARIANTS } from './themes/theme-variants';
 import { TRANSLATIONS, TranslateService } from './services/translate.service';
@@ -70,6 +71,7 @@ export function startApp(): void {
       .then((module) => {
         // Inside the app's zone, like every other start of work, so that what it builds is kept drawn.
         const zone = module.injector.get(NgZone);
+        reportAreaLoadFailures(module.injector);
         nextTask(() => zone.run(() => module.injector.get(Router).initialNavigation()));
         // Once the first screen is shown, the areas and kits are fetched in idle time.
         zone.runOutsideAngular(() => prefetchLaterScripts(document));

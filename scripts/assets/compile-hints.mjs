@@ -1,12 +1,14 @@
 // Marks the scripts the start page loads at once with Chromium's compile hint, so that the browser
 // compiles their functions while it downloads them, off the page's thread, instead of one by one on
 // first call in the middle of the start-up (on a slow phone that halves the longest start-up task).
-// Scripts loaded later (the heavy kits of some screens) are left as they are.
+// Scripts loaded later (the areas and the heavy kits of some screens) are left as they are.
 // Run after a build: node scripts/assets/compile-hints.mjs <folder of the built app's index.html>
-// (the build, start, test and bench commands do it).
+// (the build, start, test and bench commands do it). It first writes the page's preloads of every
+// start script and of the first screen's fonts (start-preloads.mjs), so that every start script is marked.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addStartPreloads } from './start-preloads.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -40,6 +42,8 @@ export function addCompileHints(folder) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const folder = resolve(process.argv[2] ?? 'dist/tavix/browser');
   try {
+    const { fonts, later } = addStartPreloads(folder);
+    console.log(`[start-preloads] fonts ${fonts.join(', ')}; ${later.length} scripts for later`);
     console.log(`[compile-hints] ${addCompileHints(folder).join(', ')}`);
   } catch (error) {
     console.error(`[compile-hints] ${error.message}`);

@@ -12,12 +12,14 @@ import { AuthGuard } from './services/auth.guard';
 import { AuthService } from './services/auth.service';
 import { Globals } from './services/globals';
 import { GlobalsService } from './services/globals.service';
+import { prefetchLaterScripts } from './later-scripts';
+import { reportAreaLoadFailures } from './area-load-failure';
 import { PasswordValidation } from './validators/password-validation';
 import { THEME_VARIANTS } from './themes/theme-variants';
 import { TRANSLATIONS, TranslateService } from './services/translate.service';
 import { translations } from './translate/translations';
 import { UserService } from './services/user.service';
-import { THEME_REGISTRY } from './themes/registry';
+import { startRegistry } from './themes/registry';
 
 @NgModule({
   imports: [
@@ -43,7 +45,8 @@ import { THEME_REGISTRY } from './themes/registry';
     ModalService,
     CurrencyPipe,
     GlobalsService,
-    { provide: THEME_VARIANTS, useValue: THEME_REGISTRY },
+    // The frame's theme variants; each area adds its own as it loads.
+    { provide: THEME_VARIANTS, useFactory: startRegistry },
   ],
   bootstrap: [TavixAppComponent],
 })
@@ -68,7 +71,10 @@ export function startApp(): void {
       .then((module) => {
         // Inside the app's zone, like every other start of work, so that what it builds is kept drawn.
         const zone = module.injector.get(NgZone);
+        reportAreaLoadFailures(module.injector);
         nextTask(() => zone.run(() => module.injector.get(Router).initialNavigation()));
+        // Once the first screen is shown, the areas and kits are fetched in idle time.
+        zone.runOutsideAngular(() => prefetchLaterScripts(document));
       })
       .catch((error: unknown) => console.error(error)),
   );

@@ -1,24 +1,14 @@
+import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
-import { AuthComponent } from './auth/auth.component';
-import { ForgotComponent } from './auth/forgot.component';
-import { LoginComponent } from './auth/login.component';
-import { LogoutComponent } from './auth/logout.component';
-import { RegisterComponent } from './auth/register.component';
-import { DashboardComponent } from './dashboard/dashboard.component';
-import { HomeComponent } from './home/home.component';
-import { ManualConversionsComponent } from './manual-conversions/manual-conversions.component';
-import { PerformancesComponent } from './performances/performances.component';
+import type * as AuthArea from './auth/auth.area';
+import type * as DashboardArea from './dashboard/dashboard.area';
+import type * as ManualConversionsArea from './manual-conversions/manual-conversions.area';
+import type * as PerformancesArea from './performances/performances.area';
+import type * as SettingsArea from './settings/settings.area';
+import type * as SupportArea from './support/support.area';
+import type * as TopNetworksArea from './top-networks/top-networks.area';
 import { AuthGuard } from './services/auth.guard';
-import { AccountSettingsComponent } from './settings/settings-account.component';
-import { CurrencySettingsComponent } from './settings/settings-currency.component';
-import { DashboardblocksSettingsComponent } from './settings/settings-dashboardblocks.component';
-import { NetworkSettingsComponent } from './settings/settings-network.component';
-import { ReferralSettingsComponent } from './settings/settings-referral.component';
-import { ThemeSettingsComponent } from './settings/settings-theme.component';
-import { TimezoneSettingsComponent } from './settings/settings-timezone.component';
-import { SettingsComponent } from './settings/settings.component';
-import { SupportComponent } from './support/support.component';
-import { TopNetworksComponent } from './top-networks/top-networks.component';
+import { loadArea } from './themes/registry';
 import { UpdateComponent } from './update/update.component';
 
 /** Public screens: a signed-in user is sent on to the dashboard. */
@@ -26,41 +16,76 @@ const publicScreen = { resolve: { _: AuthGuard } };
 /** Private screens: a visitor without the sign-in cookie is sent to "/login". */
 const privateScreen = { canActivate: [AuthGuard] };
 
+/**
+ * Each area (its screens and their theme variants) is a script of its own, loaded when one of its
+ * screens is opened, after the guard has let it through. The app frame and the update screen come
+ * with the app.
+ */
+type ScreenOf<A> = (area: A) => Type<unknown>;
+const auth = (pick: ScreenOf<typeof AuthArea>) => () => loadArea(() => import('./auth/auth.area'), pick);
+const dashboard = (pick: ScreenOf<typeof DashboardArea>) => () =>
+  loadArea(() => import('./dashboard/dashboard.area'), pick);
+const performances = (pick: ScreenOf<typeof PerformancesArea>) => () =>
+  loadArea(() => import('./performances/performances.area'), pick);
+const manualConversions = (pick: ScreenOf<typeof ManualConversionsArea>) => () =>
+  loadArea(() => import('./manual-conversions/manual-conversions.area'), pick);
+const settings = (pick: ScreenOf<typeof SettingsArea>) => () =>
+  loadArea(() => import('./settings/settings.area'), pick);
+const topNetworks = (pick: ScreenOf<typeof TopNetworksArea>) => () =>
+  loadArea(() => import('./top-networks/top-networks.area'), pick);
+const support = (pick: ScreenOf<typeof SupportArea>) => () => loadArea(() => import('./support/support.area'), pick);
+
 /** Every address of the app, in matching order. */
 export const appRoutes: Routes = [
   { path: '', redirectTo: '/home', pathMatch: 'full' },
   {
     path: '',
-    component: AuthComponent,
+    loadComponent: auth((area) => area.AuthComponent),
     children: [
-      { path: 'login', component: LoginComponent, ...publicScreen },
-      { path: 'login/:redirect', component: LoginComponent, ...publicScreen },
-      { path: 'login/:redirect/:token', component: LoginComponent, ...publicScreen },
-      { path: 'register', component: RegisterComponent, ...publicScreen },
-      { path: 'register/verify/:token', component: RegisterComponent, ...publicScreen },
-      { path: 'logout', component: LogoutComponent, ...privateScreen },
-      { path: 'forgot', component: ForgotComponent, ...publicScreen },
-      { path: 'forgot/:token', component: ForgotComponent, ...publicScreen },
+      { path: 'login', loadComponent: auth((area) => area.LoginComponent), ...publicScreen },
+      { path: 'login/:redirect', loadComponent: auth((area) => area.LoginComponent), ...publicScreen },
+      { path: 'login/:redirect/:token', loadComponent: auth((area) => area.LoginComponent), ...publicScreen },
+      { path: 'register', loadComponent: auth((area) => area.RegisterComponent), ...publicScreen },
+      { path: 'register/verify/:token', loadComponent: auth((area) => area.RegisterComponent), ...publicScreen },
+      { path: 'logout', loadComponent: auth((area) => area.LogoutComponent), ...privateScreen },
+      { path: 'forgot', loadComponent: auth((area) => area.ForgotComponent), ...publicScreen },
+      { path: 'forgot/:token', loadComponent: auth((area) => area.ForgotComponent), ...publicScreen },
     ],
   },
-  { path: 'home', component: HomeComponent, ...publicScreen },
-  { path: 'dashboard', component: DashboardComponent, ...privateScreen },
-  { path: 'performances', component: PerformancesComponent, ...privateScreen },
-  { path: 'performances/:datestart/:dateend/:viewtype', component: PerformancesComponent, ...privateScreen },
-  { path: 'manual-conversions', component: ManualConversionsComponent, ...privateScreen },
-  { path: 'settings', component: SettingsComponent, ...privateScreen },
-  { path: 'settings/account', component: AccountSettingsComponent, ...privateScreen },
-  { path: 'confirm-email/:token', component: AccountSettingsComponent },
-  { path: 'settings/currency', component: CurrencySettingsComponent, ...privateScreen },
-  { path: 'settings/networks', component: NetworkSettingsComponent, ...privateScreen },
-  { path: 'settings/networks/add/:networkid', component: NetworkSettingsComponent, ...privateScreen },
-  { path: 'settings/theme', component: ThemeSettingsComponent, ...privateScreen },
-  { path: 'settings/timezone', component: TimezoneSettingsComponent, ...privateScreen },
-  { path: 'settings/dashboard-blocks', component: DashboardblocksSettingsComponent, ...privateScreen },
-  { path: 'settings/referral', component: ReferralSettingsComponent, ...privateScreen },
-  { path: 'support', component: SupportComponent, ...privateScreen },
+  { path: 'home', loadComponent: auth((area) => area.HomeComponent), ...publicScreen },
+  { path: 'dashboard', loadComponent: dashboard((area) => area.DashboardComponent), ...privateScreen },
+  { path: 'performances', loadComponent: performances((area) => area.PerformancesComponent), ...privateScreen },
+  {
+    path: 'performances/:datestart/:dateend/:viewtype',
+    loadComponent: performances((area) => area.PerformancesComponent),
+    ...privateScreen,
+  },
+  {
+    path: 'manual-conversions',
+    loadComponent: manualConversions((area) => area.ManualConversionsComponent),
+    ...privateScreen,
+  },
+  { path: 'settings', loadComponent: settings((area) => area.SettingsComponent), ...privateScreen },
+  { path: 'settings/account', loadComponent: settings((area) => area.AccountSettingsComponent), ...privateScreen },
+  { path: 'confirm-email/:token', loadComponent: settings((area) => area.AccountSettingsComponent) },
+  { path: 'settings/currency', loadComponent: settings((area) => area.CurrencySettingsComponent), ...privateScreen },
+  { path: 'settings/networks', loadComponent: settings((area) => area.NetworkSettingsComponent), ...privateScreen },
+  {
+    path: 'settings/networks/add/:networkid',
+    loadComponent: settings((area) => area.NetworkSettingsComponent),
+    ...privateScreen,
+  },
+  { path: 'settings/theme', loadComponent: settings((area) => area.ThemeSettingsComponent), ...privateScreen },
+  { path: 'settings/timezone', loadComponent: settings((area) => area.TimezoneSettingsComponent), ...privateScreen },
+  {
+    path: 'settings/dashboard-blocks',
+    loadComponent: settings((area) => area.DashboardblocksSettingsComponent),
+    ...privateScreen,
+  },
+  { path: 'settings/referral', loadComponent: settings((area) => area.ReferralSettingsComponent), ...privateScreen },
+  { path: 'support', loadComponent: support((area) => area.SupportComponent), ...privateScreen },
   { path: 'update', component: UpdateComponent, ...privateScreen },
-  { path: 'top-networks', component: TopNetworksComponent, ...privateScreen },
+  { path: 'top-networks', loadComponent: topNetworks((area) => area.TopNetworksComponent), ...privateScreen },
   // An address that matches no entry opens the home screen.
   { path: '**', redirectTo: '/home' },
 ];

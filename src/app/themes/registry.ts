@@ -1,23 +1,36 @@
-import { AUTH_VARIANTS } from './auth-variants';
+import { Type, inject } from '@angular/core';
 import { CORE_VARIANTS } from './core-variants';
-import { DASHBOARD_VARIANTS } from './dashboard-variants';
 import { FRAME_VARIANTS } from './frame-variants';
-import { MANUAL_CONVERSIONS_VARIANTS } from './manual-conversions-variants';
-import { PERFORMANCES_VARIANTS } from './performances-variants';
-import { SETTINGS_VARIANTS } from './settings-variants';
-import { SUPPORT_VARIANTS } from './support-variants';
-import { ThemeRegistry } from './theme-variants';
-import { TOP_NETWORKS_VARIANTS } from './top-networks-variants';
+import { THEME_VARIANTS, ThemeRegistry } from './theme-variants';
 
-/** Every area's theme variants, merged; the app module provides it as `THEME_VARIANTS`. */
-export const THEME_REGISTRY: ThemeRegistry = {
-  ...CORE_VARIANTS,
-  ...FRAME_VARIANTS,
-  ...AUTH_VARIANTS,
-  ...DASHBOARD_VARIANTS,
-  ...PERFORMANCES_VARIANTS,
-  ...MANUAL_CONVERSIONS_VARIANTS,
-  ...SETTINGS_VARIANTS,
-  ...TOP_NETWORKS_VARIANTS,
-  ...SUPPORT_VARIANTS,
-};
+/** The variants of the app frame (root, header and menu, messages strip, modal layer), loaded with the app. */
+export const FRAME_REGISTRY = { ...CORE_VARIANTS, ...FRAME_VARIANTS } satisfies ThemeRegistry;
+
+/**
+ * The registry the app starts with, which the app module provides as `THEME_VARIANTS`: the frame's
+ * variants. Each area adds its own when it is loaded (`loadArea`).
+ */
+export function startRegistry(): ThemeRegistry {
+  return { ...FRAME_REGISTRY };
+}
+
+/** An area's entry file, loaded by its routes: its screens, and `VARIANTS`, the variants they show. */
+export interface AreaEntry {
+  VARIANTS: ThemeRegistry;
+}
+
+/**
+ * Loads an area, adds its variants to the app's registry, and gives the screen `pick` names: the route's
+ * `loadComponent`. The router builds the screen only after this, so its base finds its variants.
+ * Runs in an injection context (the router runs a route's loader in one).
+ */
+export function loadArea<A extends AreaEntry>(
+  load: () => Promise<A>,
+  pick: (area: A) => Type<unknown>,
+): Promise<Type<unknown>> {
+  const registry = inject(THEME_VARIANTS);
+  return load().then((area) => {
+    Object.assign(registry, area.VARIANTS);
+    return pick(area);
+  });
+}

@@ -1,0 +1,167 @@
+// Writes into the built index page what the browser should fetch at once, and what it may fetch later:
+// - a module preload for every script of the start (the whole static import graph of the page's module
+//   scripts: the builder names at most ten, and the rest were found only once the scripts that import
+//   them had been fetched and run, one round trip after another);
+// - a font preload for each face of the Inter family the first screen draws, found in the built CSS
+//   (otherwise they are asked for only once the screen is built and its text laid out);
+// - the list of the scripts loaded later (the areas and the kits their screens load), in a
+//   `<meta name="later-scripts">`, which the app fetches in idle time once the first screen is shown.
+// Idempotent: what is already there is left as it is. The compile hints (compile-hints.mjs) then mark
+// every script the page preloads; that script runs this one first.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+
+/**
+ * The Inter weights the first screen draws: a visitor's home screen lays out all three (its texts, its
+ * headings, its buttons and bold words), the log-in screen 400 and 700.
+ */
+export const FIRST_SCREEN_FONT_WEIGHTS = [400, 600, 700];
+export const FONT_FAMILY = 'Inter';
+export const LATER_SCRIPTS_META = 'later-scripts';
+
+const isLocal = (address) => !/^[a-z]+:|^\/\//i.test(address);
+
+/** The module scripts the page itself names, in order. */
+export function pageScripts(html) {
+  const scripts = [];
+  for (const [tag] of html.matchAll(/<script\b[^>]*>/g)) {
+    const address = /\bsrc="([^"]+)"/.exec(tag)?.[1];
+    if (/\btype="module"/.test(tag) && address && isLocal(address) && address.endsWith('.js')) scripts.push(address);
+  }
+  return scripts;
+}
+
+/** Leading comments of a built script (the compile hint, a licence). */
+const LEADING = /^(?:\s+|\/\/[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*/;
+/** One static import at the start of a built script: `import{a as b}from"./x.js";` or `import"./x.js";`. */
+const STATIC_IMPORT = /^import\s*(?:[^"'`;()]*?\bfrom\s*)?["']([^"']+)["']\s*;?/;
+
+/** The scripts a built script imports statically: the import statements the bundler puts at its top. */
+export function staticImports(code) {
+  const found = [];
+  let rest = code;
+  for (;;) {
+    rest = rest.replace(LEADING, '');
+    const match = STATIC_IMPORT.exec(rest);
+    if (!match) return found;
+    found.push(match[1]);
+    rest = rest.slice(match[0].length);
+  }
+}
+
+/** The scripts a built script loads on demand: `import("./x.js")`. */
+export function dynamicImports(code) {
+  return [...code.matchAll(/\bimport\(\s*["']([^"']+\.js)["']\s*\)/g)].map((match) => match[1]);
+}
+
+/** A script's address relative to the page, from an import of the script at `from`. */
+function resolveFrom(from, specifier) {
+  return posix.normalize(posix.join(posix.dirname(from), specifier)).replace(/^\.\//, '');
+}
+
+/**
+ * The start scripts (every script the page's module scripts import statically, them included, in the order
+ * they are found) and the later ones (every other script reachable through an on-demand import, the nearest
+ * first), of the built app in `folder`.
+ */
+export function scriptGraph(folder, html) {
+  const read = (script) => {
+    const file = join(folder, script);
+    if (!existsSync(file)) throw new Error(`${script}, imported by the app, is not in ${folder}`);
+    return readFileSync(file, 'utf8');
+  };
+  const start = [];
+  const onDemand = [];
+  const visit = (script, into, seen) => {
+    const queue = [script];
+    while (queue.length > 0) {
+      const next = queue.shift();
+      if (seen.has(next)) continue;
+      seen.add(next);
+      into.push(next);
+      const code = read(next);
+      for (const imported of staticImports(code)) queue.push(resolveFrom(next, imported));
+      for (const loaded of dynamicImports(code)) onDemand.push(resolveFrom(next, loaded));
+    }
+  };
+  const seen = new Set();
+  for (const script of pageScripts(html)) visit(script, start, seen);
+  const later = [];
+  while (onDemand.length > 0) visit(onDemand.shift(), later, seen);
+  return { start, later };
+}
+
+/** The woff2 files of the given Inter weights (normal style) that the CSS declares, in the order of `weights`. */
+export function fontFaces(css, weights = FIRST_SCREEN_FONT_WEIGHTS, family = FONT_FAMILY) {
+  const faces = new Map();
+  for (const [, body] of css.matchAll(/@font-face\s*\{([^}]*)\}/g)) {
+    const name = /font-family\s*:\s*["']?([^;"']+)["']?/.exec(body)?.[1].trim();
+    const weight = Number(/font-weight\s*:\s*(\d+)/.exec(body)?.[1]);
+    const style = /font-style\s*:\s*(\w+)/.exec(body)?.[1] ?? 'normal';
+    const woff2 = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/.exec(body)?.[1];
+    if (name === family && style === 'normal' && woff2 && weights.includes(weight) && !faces.has(weight)) {
+      faces.set(weight, woff2.replace(/^\.\//, ''));
+    }
+  }
+  return weights.filter((weight) => faces.has(weight)).map((weight) => faces.get(weight));
+}
+
+/** The CSS the page loads: its inline styles and its local stylesheets. */
+function pageCss(folder, html) {
+  let css = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n');
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    const address = /\bhref="([^"]+)"/.exec(tag)?.[1];
+    if (/\brel="stylesheet"/.test(tag) && address && isLocal(address) && existsSync(join(folder, address))) {
+      // A stylesheet's addresses are relative to it; the app's stylesheets lie beside the page.
+      css += '\n' + readFileSync(join(folder, address), 'utf8');
+    }
+  }
+  return css;
+}
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Writes the preloads and the list of later scripts into the built app's index.html in `folder`;
+ * returns what the page now preloads and lists.
+ */
+export function addStartPreloads(folder) {
+  const index = join(folder, 'index.html');
+  if (!existsSync(index)) throw new Error(`no built app in ${folder}`);
+  let html = readFileSync(index, 'utf8');
+  const { start, later } = scriptGraph(folder, html);
+  const named = new Set(pageScripts(html));
+  const fonts = fontFaces(pageCss(folder, html));
+  if (fonts.length < FIRST_SCREEN_FONT_WEIGHTS.length) {
+    throw new Error(
+      `the built CSS declares no ${FONT_FAMILY} face of weight ${FIRST_SCREEN_FONT_WEIGHTS.join(' or ')}`,
+    );
+  }
+
+  const preloaded = (address) =>
+    new RegExp(`<link\\b[^>]*\\brel="(?:modulepreload|preload)"[^>]*\\bhref="${escapeRegExp(address)}"`).test(html);
+  const modules = start
+    .filter((script) => !named.has(script) && !preloaded(script))
+    .map((script) => `<link rel="modulepreload" href="${script}">`)
+    .join('');
+  if (modules) {
+    // Beside the builder's own preloads, before the page's first module script.
+    const firstScript = /<script\b[^>]*\btype="module"[^>]*>/.exec(html);
+    const at = firstScript ? firstScript.index : html.indexOf('</body>');
+    html = html.slice(0, at) + modules + html.slice(at);
+  }
+  const faces = fonts
+    .filter((font) => !preloaded(font))
+    .map((font) => `<link rel="preload" as="font" type="font/woff2" href="${font}" crossorigin>`)
+    .join('');
+  const meta = html.includes(`<meta name="${LATER_SCRIPTS_META}"`)
+    ? ''
+    : `<meta name="${LATER_SCRIPTS_META}" content="${later.join(' ')}">`;
+  if (faces || meta) {
+    // Early in the head: before the inline styles and the stylesheet that declare the faces.
+    const at = /<style\b|<link\b[^>]*\brel="stylesheet"|<\/head>/.exec(html)?.index ?? 0;
+    html = html.slice(0, at) + faces + meta + html.slice(at);
+  }
+  writeFileSync(index, html);
+  return { start, fonts, later };
+}

@@ -1,0 +1,53 @@
+/** The page's list of the scripts loaded later (the areas, the heavy kits of some screens), written by the build. */
+export const LATER_SCRIPTS_META = 'later-scripts';
+
+/** The scripts the built page lists for later; none in a page without the list (the development server). */
+export function laterScripts(document: Document): string[] {
+  const content = document.querySelector(`meta[name="${LATER_SCRIPTS_META}"]`)?.getAttribute('content') ?? '';
+  return content.split(/\s+/).filter((script) => script !== '');
+}
+
+type IdleWindow = Window & { requestIdleCallback?: (work: () => void, options?: { timeout: number }) => number };
+
+/** Runs `work` once the page is idle (a short wait where the browser has no idle callbacks). */
+function whenIdle(window: IdleWindow, work: () => void): void {
+  if (window.requestIdleCallback) {
+    window.requestIdleCallback(work, { timeout: 5000 });
+  } else {
+    window.setTimeout(work, 200);
+  }
+}
+
+/**
+ * Once the first screen is shown (the full-screen loader has gone), fetches the listed scripts in idle
+ * time as module preloads: downloaded and compiled, not run, so that opening an area or a screen's kit
+ * later needs no download. Nothing of it delays the first screen.
+ */
+export function prefetchLaterScripts(document: Document): void {
+  const window = document.defaultView as IdleWindow | null;
+  const loader = document.getElementById('loader');
+  const scripts = laterScripts(document);
+  if (!window || scripts.length === 0) {
+    return;
+  }
+  const prefetch = () =>
+    whenIdle(window, () => {
+      for (const script of scripts) {
+        const link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = script;
+        document.head.appendChild(link);
+      }
+    });
+  if (!loader || !loader.classList.contains('active')) {
+    prefetch();
+    return;
+  }
+  const watcher = new MutationObserver(() => {
+    if (!loader.classList.contains('active')) {
+      watcher.disconnect();
+      prefetch();
+    }
+  });
+  watcher.observe(loader, { attributes: true, attributeFilter: ['class'] });
+}

@@ -41,7 +41,6 @@ export interface ReplyData {
   user_token?: string;
   last_user_settings_change?: string | number;
   current_datetime?: string;
-  [member: string]: unknown;
 }
 
 /** Success body of every API call. */

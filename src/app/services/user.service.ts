@@ -75,7 +75,7 @@ export class UserService {
    * only when the reply carries a profile. Returns whether it was stored.
    */
   storeProfile(data: ReplyData | null | undefined, tokenSent: string): boolean {
-    if (!this.isCurrentSignIn(tokenSent) || !isRecord(data) || !decodeUserInfo(data.user_info)) {
+    if (!this.isCurrentSignIn(tokenSent) || !isReplyData(data) || !decodeUserInfo(data.user_info)) {
       return false;
     }
     this.saveLocalStorage(data, true);
@@ -175,7 +175,7 @@ export class UserService {
   }
 
   saveDatetimeServerLastChange(data: ReplyData, skipStamp = false): void {
-    if (!isRecord(data)) {
+    if (!isReplyData(data)) {
       return;
     }
     if (!skipStamp && isPresent(data.last_user_settings_change)) {
@@ -284,4 +284,9 @@ function parseVersion(version: unknown): number[] | null {
     return null;
   }
   return version.trim().split('.').map(Number);
+}
+
+/** Whether a reply's `data` is a record at all (a malformed reply may hand on anything). */
+function isReplyData(data: ReplyData | null | undefined): data is ReplyData {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
 }

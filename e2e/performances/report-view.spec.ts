@@ -102,6 +102,27 @@ test.describe('report view', () => {
     });
   }
 
+  test('offline, the warning under the header stays in view above the filter bar and its dates', async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await openDays(page, context, period(7));
+    await context.setOffline(true);
+    const warning = page.locator('#offline-bar');
+    await expect(warning).toBeVisible();
+    const box = (await warning.boundingBox())!;
+    const shown = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.id, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    expect(shown).toBe('offline-bar');
+    const bar = (await page.locator('.bar-filter').boundingBox())!;
+    expect(bar.y).toBeGreaterThanOrEqual(box.y + box.height - 1);
+    await context.setOffline(false);
+    await expect(warning).toHaveCount(0);
+  });
+
   for (const [viewport, days, least] of [
     [PHONE, 7, 7],
     [PHONE, 30, 6],

@@ -13,6 +13,7 @@ import { signIn } from '../support/session';
 import { SignedIn, standin } from '../support/standin';
 import {
   PAGE_MESSAGES,
+  PANEL_MESSAGES,
   expectFormKept,
   fillForm,
   openPanel,
@@ -90,18 +91,23 @@ test.describe('manual conversions: replies the screen cannot use', () => {
 
   const saveFaults: MalformedKind[] = [...MALFORMED_ENVELOPES, { name: 'an HTML error page', fault: { kind: 'html' } }];
   for (const { name, fault } of saveFaults) {
-    test(`an add answered with ${name} shows a text and keeps the form`, async ({ page }) => {
+    test(`an add answered with ${name} shows a text in the panel, which keeps the form`, async ({ page }) => {
       await open(page);
       await openPanel(page);
       await fillForm(page);
       await standin.failNext({ path: SAVE, method: 'POST', ...fault });
       await page.getByRole('button', { name: 'Add', exact: true }).click();
-      // The add may have been recorded before the answer went wrong: the panel closes on the reloaded list.
-      await expect(page.locator(`${PAGE_MESSAGES} .alert-danger`)).toHaveText(
-        fault.kind === 'html' ? UNKNOWN_OUTCOME : UNREADABLE_TEXT,
+      // An error page may come after the conversion was recorded: the panel closes on the reloaded list.
+      const unknown = fault.kind === 'html';
+      await expect(page.locator(`${unknown ? PAGE_MESSAGES : PANEL_MESSAGES} .alert-danger`)).toHaveText(
+        unknown ? UNKNOWN_OUTCOME : UNREADABLE_TEXT,
       );
       await loaderReleased(page);
-      await openPanel(page);
+      if (!unknown) {
+        await expect(page.locator('.container-form')).toHaveClass(/(^|\s)active(\s|$)/);
+      } else {
+        await openPanel(page);
+      }
       await expectFormKept(page);
       await expectNoBrokenAmounts(page);
     });

@@ -32,12 +32,14 @@ export function isRefusal(errors: ApiErrorValue): boolean {
 }
 
 /**
- * Shows a failed save as the screen's error messages. Answers true when the
- * outcome is unknown (no answer came back, or one the app cannot read): the
- * save may or may not have gone through, and the screen loads again what the
- * service holds, so that a second tap cannot make a second copy unseen.
+ * Shows a failed save as the screen's error messages. Answers true when no
+ * answer came back: the save may or may not have gone through, and the screen
+ * loads again what the service holds, so that a second tap cannot make a
+ * second copy unseen. (An answer that came but cannot be read keeps what the
+ * user did on screen; a screen with nothing typed to lose may reload then too,
+ * see `isRefusal`.)
  */
 export function showSaveFailure(host: SaveFailureHost, errors: ApiErrorValue): boolean {
   host.globals.getMessages('error', saveFailureText(host.translate)(errors), 0, host.messages, host.modal);
-  return !isRefusal(errors);
+  return isConnectionError(errors);
 }

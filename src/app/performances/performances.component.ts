@@ -10,7 +10,7 @@ import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { showSaveFailure } from '../helpers/save-outcome';
+import { isRefusal, showSaveFailure } from '../helpers/save-outcome';
 import { ModalEntry } from '../modal/modal.models';
 import { ApiErrorValue, SelectedNetwork } from '../services/models';
 import { TranslateService } from '../services/translate.service';
@@ -518,13 +518,13 @@ export class PerformancesComponent {
       },
       error: (error: ApiErrorValue) => {
         this.deleting = false;
-        const unknown = showSaveFailure(
+        showSaveFailure(
           { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
           error,
         );
         this.globals.disableLoader();
         // No usable answer: the conversion may be gone or not; the report shows what the service holds.
-        if (unknown && this.shownFilter) {
+        if (!isRefusal(error) && this.shownFilter) {
           this.requestReport(this.shownFilter);
         }
       },

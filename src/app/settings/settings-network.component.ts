@@ -435,7 +435,8 @@ export class NetworkSettingsComponent extends SettingsScreen {
    * show what the service holds (a second tap cannot make a second copy unseen).
    */
   private saveFailed(errors: ApiErrorValue): void {
-    if (showSaveFailure(this.failureHost, errors)) {
+    showSaveFailure(this.failureHost, errors);
+    if (!isRefusal(errors)) {
       this.reloadConnections();
     }
   }

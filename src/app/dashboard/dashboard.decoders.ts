@@ -22,6 +22,30 @@ const OPTIONAL_TEXTS = ['dt_start', 'dt_end'] as const;
 
 const absent = (value: unknown) => value === undefined || value === null;
 
+/**
+ * Reads optional members of a block with `read`: an absent one is left out, one that cannot be
+ * read spoils the whole block (false).
+ */
+function readOptional(
+  block: Record<string, unknown>,
+  entry: Record<string, unknown>,
+  members: readonly string[],
+  read: (value: unknown) => unknown,
+): boolean {
+  for (const member of members) {
+    if (absent(entry[member])) {
+      delete block[member];
+      continue;
+    }
+    const value = read(entry[member]);
+    if (value === undefined) {
+      return false;
+    }
+    block[member] = value;
+  }
+  return true;
+}
+
 function blockId(value: unknown): number | string | undefined {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? value : undefined;
@@ -90,36 +114,13 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
     return undefined;
   }
   const block: DashboardBlock = { ...entry, id, class_name: className, display_name: displayName, order };
-  for (const member of AMOUNTS) {
-    if (absent(entry[member])) {
-      delete block[member];
-      continue;
-    }
-    const read = amount(entry[member]);
-    if (read === undefined) {
-      return undefined;
-    }
-    block[member] = read;
-  }
-  for (const member of OPTIONAL_TEXTS) {
-    if (absent(entry[member])) {
-      delete block[member];
-      continue;
-    }
-    const read = text(entry[member]);
-    if (read === undefined) {
-      return undefined;
-    }
-    block[member] = read;
-  }
-  if (!absent(entry['nb_conversions'])) {
-    const count = integer(entry['nb_conversions']);
-    if (count === undefined) {
-      return undefined;
-    }
-    block.nb_conversions = count;
-  } else {
-    delete block.nb_conversions;
+  const members = block as Record<string, unknown>;
+  if (
+    !readOptional(members, entry, AMOUNTS, amount) ||
+    !readOptional(members, entry, OPTIONAL_TEXTS, text) ||
+    !readOptional(members, entry, ['nb_conversions'], integer)
+  ) {
+    return undefined;
   }
   if (!absent(entry['fields'])) {
     if (!Array.isArray(entry['fields'])) {

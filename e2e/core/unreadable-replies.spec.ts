@@ -4,7 +4,7 @@ import { loaderReleased } from '../support/helpers';
 import { MALFORMED_ENVELOPES, MalformedKind, UNREADABLE_TEXT, withMembers } from '../support/malformed';
 import { signIn } from '../support/session';
 import { API_URL, DEMO_EMAIL, DEMO_PASSWORD, FaultRule, standin } from '../support/standin';
-import { apiAs, dialog } from '../settings/settings-helpers';
+import { apiAs, chooseCurrency, chooseTimezone, dialog } from '../settings/settings-helpers';
 
 /** One request of a screen, sent the way the user sends it. */
 interface ScreenRequest {
@@ -160,10 +160,7 @@ const REQUESTS: ScreenRequest[] = [
     path: '/settings/change-currency',
     method: 'POST',
     signedIn: true,
-    send: async (page) => {
-      await page.goto('/#/settings/currency');
-      await confirmTile(page, '#container-GBP');
-    },
+    send: (page) => chooseCurrency(page, 'GBP'),
     kept: async (page) => {
       await expect(page).toHaveURL(/#\/settings\/currency$/);
       await expect(page.locator('#container-USD')).toHaveClass(/selected/);
@@ -174,12 +171,7 @@ const REQUESTS: ScreenRequest[] = [
     path: '/settings/change-timezone',
     method: 'POST',
     signedIn: true,
-    send: async (page) => {
-      await page.goto('/#/settings/timezone');
-      await page.getByPlaceholder('Search timezone').fill('new york');
-      await page.locator('.container-radio.active label').click();
-      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-    },
+    send: (page) => chooseTimezone(page, 'new york'),
     kept: async (page) => {
       await expect(page).toHaveURL(/#\/settings\/timezone$/);
       await expect(page.getByPlaceholder('Search timezone')).toHaveValue('new york');

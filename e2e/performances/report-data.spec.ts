@@ -4,7 +4,16 @@ import { expect, test } from '../support/fixtures';
 import { MALFORMED_ENVELOPES, UNREADABLE_TEXT, expectNoBrokenAmounts, withMembers } from '../support/malformed';
 import { signIn } from '../support/session';
 import { API_URL, FaultRule, standin } from '../support/standin';
-import { bar, expectDates, panel, quickSelection, setTimeZone, table } from './report-helpers';
+import {
+  bar,
+  expectDates,
+  openReport,
+  panel,
+  quickSelection,
+  setTimeZone,
+  storeReportFilter,
+  table,
+} from './report-helpers';
 
 type Fault = Omit<FaultRule, 'path' | 'method'>;
 
@@ -76,11 +85,6 @@ const UNUSABLE: { name: string; fault: Fault }[] = [
   { name: 'a result that is no list', fault: withMembers({ result: '{"date":"2026-05-09"}' }) },
   { name: 'a total of 1e400', fault: withMembers({ total: '1e400' }) },
 ];
-
-async function openReport(page: Page, address: string): Promise<void> {
-  await page.goto(`/#/${address}`);
-  await loaderReleased(page);
-}
 
 test.describe('report data', () => {
   test.beforeEach(async ({ page, context }) => {
@@ -172,12 +176,7 @@ test.describe('report data', () => {
       networks_to_display: '999,312,77',
       only_network_with_conversion: false,
     };
-    await page.addInitScript((text) => {
-      if (!sessionStorage.getItem('report-seeded')) {
-        sessionStorage.setItem('report-seeded', '1');
-        localStorage.setItem('performances', text);
-      }
-    }, JSON.stringify(stored));
+    await storeReportFilter(page, stored);
     await openReport(page, 'performances');
     await expect(page.locator('label.network-chip.selected')).toHaveText(['Blue Ads']);
     await bar(page).locator('.action-save').click();

@@ -1,6 +1,7 @@
 /** What the report's browser tests share. */
 import type { Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
+import { loaderReleased } from '../support/helpers';
 import { API_URL } from '../support/standin';
 
 /** The demo profile's time zone: the zone its report counts days in. */
@@ -30,4 +31,20 @@ export const quickSelection = (page: Page) => page.getByRole('combobox', { name:
 export async function expectDates(page: Page, start: string, end: string): Promise<void> {
   await expect(bar(page).locator('.date-start')).toHaveText(start);
   await expect(bar(page).locator('.date-end')).toHaveText(end);
+}
+
+/** Opens a report address and waits until the loader has let go. */
+export async function openReport(page: Page, address: string): Promise<void> {
+  await page.goto(`/#/${address}`);
+  await loaderReleased(page);
+}
+
+/** Stores a report filter before the app's first load of this tab, as the screen would have saved it. */
+export async function storeReportFilter(page: Page, filter: object): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem('report-seeded')) {
+      sessionStorage.setItem('report-seeded', '1');
+      localStorage.setItem('performances', text);
+    }
+  }, JSON.stringify(filter));
 }

@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { API_URL, SignedIn, standin } from '../support/standin';
-import { flash, loaderReleased, useTheme } from '../auth/auth-helpers';
-import { userNow } from './report-helpers';
+import { flash, useTheme } from '../auth/auth-helpers';
+import { bar, expectDates, openReport, panel, storeReportFilter, table, userNow } from './report-helpers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -42,20 +41,6 @@ async function report(
     nb_conversions: number;
     total: number;
   };
-}
-
-const bar = (page: Page) => page.locator('.bar-filter');
-const panel = (page: Page) => page.locator('#set-form');
-const table = (page: Page) => page.locator('#container-table table');
-
-async function expectDates(page: Page, start: string, end: string): Promise<void> {
-  await expect(bar(page).locator('.date-start')).toHaveText(start);
-  await expect(bar(page).locator('.date-end')).toHaveText(end);
-}
-
-async function openReport(page: Page, address: string): Promise<void> {
-  await page.goto(`/#/${address}`);
-  await loaderReleased(page);
 }
 
 test.describe('performance report', () => {
@@ -162,12 +147,7 @@ test.describe('performance report', () => {
       networks_to_display: '312',
       only_network_with_conversion: false,
     };
-    await page.addInitScript((text) => {
-      if (!sessionStorage.getItem('report-seeded')) {
-        sessionStorage.setItem('report-seeded', '1');
-        localStorage.setItem('performances', text);
-      }
-    }, JSON.stringify(stored));
+    await storeReportFilter(page, stored);
     await openReport(page, 'performances');
     await expectDates(page, shown(start), shown(week));
     await expect(page.locator('label[for=vt-lead]')).toHaveClass(/selected/);

@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { cookie, goToHash, loaderReleased } from '../support/helpers';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, DEMO_PASSWORD, standin } from '../support/standin';
-import { dialog } from './settings-helpers';
+import { chooseCurrency, chooseTimezone, dialog } from './settings-helpers';
 
 const DELAY_MS = 2500;
 
@@ -24,11 +24,7 @@ const CASES: LateCase[] = [
     name: 'a currency change',
     path: '/settings/change-currency',
     signedIn: true,
-    send: async (page) => {
-      await page.goto('/#/settings/currency');
-      await page.locator('#container-GBP label').click();
-      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-    },
+    send: (page) => chooseCurrency(page, 'GBP'),
     leaveTo: '/support',
     text: 'Your currency is now GBP.',
   },
@@ -36,12 +32,7 @@ const CASES: LateCase[] = [
     name: 'a time-zone change',
     path: '/settings/change-timezone',
     signedIn: true,
-    send: async (page) => {
-      await page.goto('/#/settings/timezone');
-      await page.getByPlaceholder('Search timezone').fill('new york');
-      await page.locator('.container-radio.active label').click();
-      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-    },
+    send: (page) => chooseTimezone(page, 'new york'),
     leaveTo: '/settings/referral',
     text: 'Your time zone is now America/New_York.',
   },

@@ -41,3 +41,18 @@ export function tiles(page: Page) {
 export function shownTiles(page: Page) {
   return page.locator('.container-radio.active');
 }
+
+/** Opens the currency screen and chooses a currency by its code, confirming the question. */
+export async function chooseCurrency(page: Page, code: string): Promise<void> {
+  await page.goto('/#/settings/currency');
+  await page.locator(`#container-${code} label`).click();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+}
+
+/** Opens the time-zone screen, searches and chooses the first zone found, confirming the question. */
+export async function chooseTimezone(page: Page, search: string): Promise<void> {
+  await page.goto('/#/settings/timezone');
+  await page.getByPlaceholder('Search timezone').fill(search);
+  await page.locator('.container-radio.active label').click();
+  await dialog(page).getByRole('button', { name: 'Confirm' }).click();
+}

@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { flash, loaderReleased } from '../support/helpers';
 import { signIn } from '../support/session';
 import { DEMO_PASSWORD, standin } from '../support/standin';
-import { dialog } from '../settings/settings-helpers';
+import { chooseCurrency, dialog } from '../settings/settings-helpers';
 
 const MAYBE_SENT = 'The connection dropped before the service answered: your change may not have gone through';
 
@@ -51,11 +51,7 @@ const CASES: SaveCase[] = [
   {
     name: 'a currency change',
     path: '/settings/change-currency',
-    send: async (page) => {
-      await page.goto('/#/settings/currency');
-      await page.locator('#container-GBP label').click();
-      await dialog(page).getByRole('button', { name: 'Confirm' }).click();
-    },
+    send: (page) => chooseCurrency(page, 'GBP'),
     // The change went through: the profile fetched again selects it.
     after: async (page) => {
       await expect(page).toHaveURL(/#\/settings\/currency$/);

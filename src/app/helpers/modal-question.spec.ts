@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import type { ModalEntry } from '../modal/modal.models';
-import type { ModalService } from '../modal/modal.service';
+import { ModalService } from '../modal/modal.service';
 import { AnswerWatchOptions, askQuestion } from './modal-question';
 
 describe('askQuestion', () => {
@@ -10,6 +10,7 @@ describe('askQuestion', () => {
     let listed: ModalEntry[] = [];
     const service = {
       _modals: changes,
+      answerOf: ModalService.prototype.answerOf,
       add: (type: ModalEntry['type'], message: string) => {
         if (listed.some((entry) => entry.message === message)) {
           return undefined;

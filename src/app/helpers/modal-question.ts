@@ -1,11 +1,11 @@
-import { Subscription, take } from 'rxjs';
-import { ModalEntry, ModalOptions, ModalType } from '../modal/modal.models';
+import { Subscription } from 'rxjs';
+import { AnswerRule, CONFIRMED, ModalEntry, ModalOptions, ModalType, NEXT_CHANGE } from '../modal/modal.models';
 import { ModalService } from '../modal/modal.service';
 
 /** How a question's watch reads the dialog list. */
 export interface AnswerWatchOptions {
   /** When the entry counts as answered; by default once its `confirm` is true or false. */
-  answered?: (entry: ModalEntry) => boolean;
+  answered?: AnswerRule;
   /** Read only the next change of the list, answered or not. */
   once?: boolean;
 }
@@ -16,12 +16,10 @@ export interface AskedQuestion {
   watch: Subscription;
 }
 
-const confirmed = (entry: ModalEntry): boolean => entry.confirm === true || entry.confirm === false;
-
 /**
- * Watches the dialog list for the answer on the entry `id`. `answer` runs once,
+ * Watches the dialog list for the answer on the entry `id` (`answerOf`). `answer` runs once,
  * with the entry when it is answered, or with null when the entry has left the
- * list unanswered (and the entry's id); the watch has ended by then, and the entry is still listed
+ * list unanswered (and the entry's id); the watch ends with it, and the entry is still listed
  * until the caller removes it, in the order its own steps need. With `once`,
  * `answer` runs at the next change of the list with what it finds there.
  */
@@ -31,21 +29,8 @@ export function watchAnswer(
   answer: (entry: ModalEntry | null, id: string) => void,
   options: AnswerWatchOptions = {},
 ): Subscription {
-  const answered = options.answered ?? confirmed;
-  if (options.once) {
-    return modalService._modals
-      .pipe(take(1))
-      .subscribe((modals) => answer(modals.find((candidate) => candidate.id === id) ?? null, id));
-  }
-  const watch = modalService._modals.subscribe((modals) => {
-    const entry = modals.find((candidate) => candidate.id === id);
-    if (entry && !answered(entry)) {
-      return;
-    }
-    watch.unsubscribe();
-    answer(entry ?? null, id);
-  });
-  return watch;
+  const answered = options.once ? NEXT_CHANGE : (options.answered ?? CONFIRMED);
+  return modalService.answerOf(id, answered).subscribe((entry) => answer(entry, id));
 }
 
 /**

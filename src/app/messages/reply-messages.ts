@@ -1,4 +1,4 @@
-import { take } from 'rxjs';
+import { NEXT_CHANGE } from '../modal/modal.models';
 import type { ModalService } from '../modal/modal.service';
 import { ApiErrorValue, ReplyData } from '../services/models';
 import type { MessagesService } from './messages.service';
@@ -88,8 +88,8 @@ function showPopup(
   if (!id) {
     return;
   }
-  modalService._modals.pipe(take(1)).subscribe((modals) => {
-    if (modals.some((entry) => entry.id === id)) {
+  modalService.answerOf(id, NEXT_CHANGE).subscribe((entry) => {
+    if (entry) {
       modalService.remove(id);
     }
   });

@@ -20,3 +20,18 @@ export interface ModalEntry {
   confirm?: boolean | null;
   password?: string | null;
 }
+
+/** When an entry counts as answered (see `answerOf`). */
+export type AnswerRule = (entry: ModalEntry) => boolean;
+
+/** A question's answer: its `confirm` set to true or false. */
+export const CONFIRMED: AnswerRule = (entry) => entry.confirm === true || entry.confirm === false;
+
+/** Whatever the next change of the list finds: a dialog that closes at that change waits for it. */
+export const NEXT_CHANGE: AnswerRule = () => true;
+
+/**
+ * A dialog's answer: its entry once answered, or null when it left the list unanswered.
+ * The entry is still listed then, until its caller removes it.
+ */
+export type ModalAnswer = ModalEntry | null;

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from '../services/cookie.service';
-import { ModalEntry, ModalType } from './modal.models';
+import { AnswerRule, ModalAnswer, ModalEntry, ModalType, NEXT_CHANGE } from './modal.models';
 import { ModalService } from './modal.service';
 import { provideTranslateKeys } from '../../testing/fakes';
 
@@ -85,5 +85,68 @@ describe('ModalService', () => {
     receipt.flush({ message: 'down' }, { status: 500, statusText: 'Error' });
     expect(modal.modals).toEqual([]);
     TestBed.inject(CookieService).delete('auth_token');
+  });
+
+  describe('answerOf', () => {
+    type Step = (ids: { asked: string; other: string }) => void;
+    const yes: Step = ({ asked }) => modal.confirm(asked, true);
+    const no: Step = ({ asked }) => modal.confirm(asked, false);
+    const closed: Step = ({ asked }) => modal.remove(asked);
+    const otherAnswered: Step = ({ other }) => modal.confirm(other, true);
+    const otherClosed: Step = ({ other }) => modal.remove(other);
+    const typed: Step = ({ asked }) => modal.password(asked, 'pw');
+
+    it.each<[string, AnswerRule | undefined, Step[], (string | null)[]]>([
+      ['gives "yes" once, past the changes of another dialog', undefined, [otherAnswered, yes, no], ['true']],
+      ['gives "no" as an answer', undefined, [otherClosed, no, yes], ['false']],
+      ['gives null for a dialog closed without an answer', undefined, [closed, yes], [null]],
+      ['waits for what its rule calls an answer', (entry) => entry.password !== null, [yes, typed], ['pw']],
+      ['with the next-change rule, gives what the next change finds', NEXT_CHANGE, [otherAnswered, yes], ['null']],
+      ['with the next-change rule, gives null for a dialog gone at it', NEXT_CHANGE, [closed], [null]],
+    ])('%s', (_name, rule, steps, expected) => {
+      const asked = modal.add(rule && rule !== NEXT_CHANGE ? 'password' : 'delete', 'asked') as string;
+      const other = modal.add('confirm', 'other') as string;
+      const answers: (string | null)[] = [];
+      let completed = false;
+      modal.answerOf(asked, rule).subscribe({
+        next: (entry: ModalAnswer) => {
+          answers.push(entry === null ? null : String(entry.password ?? entry.confirm));
+          if (entry) {
+            // Still listed: the caller removes it in the order its own steps need.
+            expect(modal.modals).toContain(entry);
+          }
+        },
+        complete: () => (completed = true),
+      });
+      steps.forEach((step) => step({ asked, other }));
+      expect(answers).toEqual(expected);
+      expect(completed).toBe(true);
+    });
+
+    it('hears two dialogs open at once apart, each answer with its own dialog', () => {
+      const first = modal.add('delete', 'first') as string;
+      const second = modal.add('plug', 'second') as string;
+      const heard: [string, boolean | null | undefined][] = [];
+      for (const id of [first, second]) {
+        modal.answerOf(id).subscribe((entry) => heard.push([id, entry?.confirm]));
+      }
+      modal.confirm(second, false);
+      modal.remove(second);
+      modal.confirm(first, true);
+      expect(heard).toEqual([
+        [second, false],
+        [first, true],
+      ]);
+    });
+
+    it('hears nothing before it is asked, and nothing once unsubscribed', () => {
+      const id = modal.add('confirm', 'sure?') as string;
+      modal.confirm(id, true);
+      const heard: ModalAnswer[] = [];
+      const watch = modal.answerOf(id).subscribe((entry) => heard.push(entry));
+      watch.unsubscribe();
+      modal.confirm(id, false);
+      expect(heard).toEqual([]);
+    });
   });
 });

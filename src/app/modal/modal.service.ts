@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, map } from 'rxjs';
+import { Observable, Subject, filter, map, take } from 'rxjs';
 import { ApiService } from '../services/api.service';
 import { Globals } from '../services/globals';
 import { guid } from '../helpers/guid';
 import { ReplyData } from '../services/models';
-import { ModalEntry, ModalOptions, ModalType } from './modal.models';
+import { AnswerRule, CONFIRMED, ModalAnswer, ModalEntry, ModalOptions, ModalType } from './modal.models';
 
 /** The app-wide queue of dialogs; only the oldest entry is shown. */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +13,7 @@ export class ModalService {
   private readonly api = inject(ApiService);
 
   modals: ModalEntry[] = [];
+  /** Every change of the list: the dialog layer draws from it; a caller hears its own dialog with `answerOf`. */
   readonly _modals = new Subject<ModalEntry[]>();
 
   /** Queues a dialog; nothing when a listed entry has the same message. */
@@ -72,6 +73,19 @@ export class ModalService {
       entry.password = text;
       this.publish();
     }
+  }
+
+  /**
+   * The answer to the dialog `id`, heard at the changes of the list from now on: its entry at
+   * the first change where `answered` holds of it, or null at the first change where it is no
+   * longer listed; then it completes. Unsubscribing stops the watch.
+   */
+  answerOf(id: string, answered: AnswerRule = CONFIRMED): Observable<ModalAnswer> {
+    return this._modals.pipe(
+      map((modals) => modals.find((entry) => entry.id === id) ?? null),
+      filter((entry) => entry === null || answered(entry)),
+      take(1),
+    );
   }
 
   /** POST "/set-receipt" {message_id} with the token; the reply's data. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
 import { SETTINGS } from '../config/settings';
+import { NEXT_CHANGE } from '../modal/modal.models';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from './globals';
 
@@ -26,8 +26,8 @@ export class GlobalsService {
     if (!id) {
       return;
     }
-    this.modalService._modals.pipe(take(1)).subscribe((modals) => {
-      if (modals.some((entry) => entry.id === id)) {
+    this.modalService.answerOf(id, NEXT_CHANGE).subscribe((entry) => {
+      if (entry) {
         this.modalService.remove(id);
       }
     });

@@ -3,11 +3,12 @@ import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/cor
 import { FormControl } from '@angular/forms';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, Subscription, finalize, take } from 'rxjs';
+import { Observable, Subscription, finalize } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { SaveFailureHost, isRefusal, showSaveFailure } from '../helpers/save-outcome';
 import { MessagesService } from '../messages/messages.service';
+import { NEXT_CHANGE } from '../modal/modal.models';
 import { ApiErrorValue } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
@@ -348,8 +349,8 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (!id) {
       return;
     }
-    this.modalService._modals.pipe(take(1)).subscribe((modals) => {
-      if (modals.some((entry) => entry.id === id)) {
+    this.modalService.answerOf(id, NEXT_CHANGE).subscribe((entry) => {
+      if (entry) {
         this.modalService.remove(id);
       }
     });

@@ -102,6 +102,30 @@ test.describe('report view', () => {
     });
   }
 
+  test('scrolling the table down brings its top to the top of the results area; scrolling up leaves it', async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await openDays(page, context, period(30));
+    const results = page.locator('#data-performances');
+    const scroller = page.locator('#container-table .table-scroller');
+    const resultsTop = () => results.evaluate((area) => area.scrollTop);
+    expect(await resultsTop()).toBe(0);
+    await scroller.evaluate((box) => (box.scrollTop = 120));
+    // The snap scrolls the area as far as the table's top, or as far as the area can go.
+    const goal = await results.evaluate((area) =>
+      Math.min(document.getElementById('container-table')!.offsetTop, area.scrollHeight - area.clientHeight),
+    );
+    expect(goal).toBeGreaterThan(0);
+    await expect.poll(resultsTop).toBeGreaterThanOrEqual(goal - 1);
+    await results.evaluate((area) => (area.scrollTop = 0));
+    await page.waitForTimeout(1000); // past the snap's lock: an upward scroll must not start another
+    await scroller.evaluate((box) => (box.scrollTop = 20));
+    await page.waitForTimeout(1000);
+    expect(await resultsTop()).toBe(0);
+  });
+
   test('offline, the warning under the header stays in view above the filter bar and its dates', async ({
     page,
     context,

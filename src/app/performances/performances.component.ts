@@ -1,17 +1,18 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DestroyRef, ElementRef, NgZone, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, NgZone, effect, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
-import { Subscription, take } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
+import { ScreenRequestHost, screenRequest } from '../helpers/screen-request';
 import { readStored, writeStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { isRefusal, showSaveFailure } from '../helpers/save-outcome';
-import { ModalEntry } from '../modal/modal.models';
+import { isRefusal, saveFailureText } from '../helpers/save-outcome';
 import { ApiErrorValue, SelectedNetwork } from '../services/models';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
@@ -29,18 +30,23 @@ import {
   TableRow,
 } from './performances.models';
 import { PerformancesService } from './performances.service';
-import { DAY_KEYS, MONTH_KEYS, displayDate, shiftDays, zonedDate } from './report-dates';
+import { DAY_KEYS, MONTH_KEYS, shiftDays, zonedDate } from './report-dates';
 import {
   QuickSelectionEntry,
+  defaultFilter,
+  filterOfAddress,
+  filterOfForm,
+  filterOfStored,
+  formValueOf,
   isSendable,
-  parseAddressDate,
   queryOfParams,
-  quickSelectionOfDates,
   quickSelectionOfTexts,
   quickSelections,
   readStoredParams,
+  tickedNetworks,
 } from './report-filter';
 import { ChartsInput } from './chart-series';
+import { SNAP_MS, ScrollSnap } from './scroll-snap';
 
 /** The settings of the inline date-range picker. */
 export interface DateRangeOptions {
@@ -81,7 +87,6 @@ interface SubmittedFilter {
   networkIds: (number | string)[];
 }
 
-const SNAP_MS = 900;
 const KEY = 'performances';
 
 /**
@@ -107,6 +112,10 @@ export class PerformancesComponent {
   protected readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
+  /**
+   * The filter: the one the screen opened on or last saved, with the dates and networks the user
+   * has changed since; the bar shows its dates, and a save takes the whole form into it.
+   */
   paramsPerformances!: PerformancesParams;
   readonly valueQuickSelection: QuickSelectionEntry[];
   readonly dateRangeOptions: DateRangeOptions;
@@ -118,16 +127,9 @@ export class PerformancesComponent {
     onlyNetworkWithConversion: FormControl<boolean | ''>;
   }>;
   setFormStatus = true;
-  displayDateStart = '';
-  displayDateEnd = '';
-  networkSelected = '';
-  arrayNetworkSelected: (number | string)[] = [];
   dataPerformances: PerformancesReply | null = null;
   noNetwork = false;
   noNetworkSelected = false;
-  dateStartParams: string | null = null;
-  dateEndParams: string | null = null;
-  viewTypeParams: string | null = null;
 
   dataPerformancesFormated: (FormattedDay | FormattedConversion)[] = [];
   dataTable: TableRow[] = [];
@@ -144,31 +146,19 @@ export class PerformancesComponent {
   /** Set while a deletion request runs: a second one is not sent meanwhile. */
   deleting = false;
 
+  /** The table container, while the view shows it. */
+  readonly containerTableDataPerformances = viewChild<ElementRef<HTMLElement>>('containerTableDataPerformances');
+
   /** The filter of the report shown, kept with its reply. */
   private shownFilter: SubmittedFilter | null = null;
-  private fromAddress = false;
+  /** The screen opened on an address: its report is asked for once the view is ready. */
+  private openedByAddress = false;
   /** Set once the first address has been read: later ones come from navigations within the screen. */
   private opened = false;
   /** The report request under way: a newer one replaces it, so the bar and the rows never disagree. */
   private reportRequest: Subscription | null = null;
-  private container: HTMLElement | null = null;
-  private lastScrollTop = 0;
-  private snapLocked = false;
-  private readonly detachSnap: (() => void)[] = [];
-
-  @ViewChild('containerTableDataPerformances')
-  set containerTableDataPerformances(ref: ElementRef<HTMLElement> | undefined) {
-    const element = ref?.nativeElement ?? null;
-    if (element !== this.container) {
-      this.container = element;
-      if (element) {
-        this.installSnap(element);
-      }
-    }
-  }
-  get containerTableDataPerformances(): ElementRef<HTMLElement> | undefined {
-    return this.container ? new ElementRef(this.container) : undefined;
-  }
+  /** The snap of the table container shown. */
+  private snap: ScrollSnap | null = null;
 
   constructor() {
     setPageValues('performances', '/');
@@ -204,6 +194,7 @@ export class PerformancesComponent {
       displayNetwork: fb.array(this.profileNetworks().map(() => fb.control(true))),
       onlyNetworkWithConversion: fb.control<boolean | ''>(''),
     });
+    effect(() => this.snapTable(this.containerTableDataPerformances()?.nativeElement));
   }
 
   /** The profile's networks (none without a profile). */
@@ -221,6 +212,14 @@ export class PerformancesComponent {
     return this.dateRangeOptions.monthLabels;
   }
 
+  /** The dates shown in the bar above the results. */
+  get displayDateStart(): string {
+    return this.paramsPerformances?.date_start_format ?? '';
+  }
+  get displayDateEnd(): string {
+    return this.paramsPerformances?.date_end_format ?? '';
+  }
+
   myNgOnInit(): void {
     this.globals.enableLoader();
     // The screen stays while its address changes (a block's link, history back and forward,
@@ -233,71 +232,31 @@ export class PerformancesComponent {
   private takeAddress(params: ParamMap): void {
     const opening = !this.opened;
     this.opened = true;
-    this.dateStartParams = params.get('datestart');
-    this.dateEndParams = params.get('dateend');
-    this.viewTypeParams = params.get('viewtype');
-    const start = parseAddressDate(this.dateStartParams);
-    const end = parseAddressDate(this.dateEndParams);
+    const networks = this.profileNetworks();
+    const address = {
+      datestart: params.get('datestart'),
+      dateend: params.get('dateend'),
+      viewtype: params.get('viewtype'),
+    };
+    // An address with an impossible date or view type opens the stored or the default filter.
+    const fromAddress = filterOfAddress(address, this.valueQuickSelection, this.monthLabels, networks);
     const stored = readStoredParams(readStored(KEY));
-    // An address with an impossible date or view type opens the default filter.
-    this.fromAddress = !!start && !!end && (this.viewTypeParams === 'd' || this.viewTypeParams === 'l');
-
-    if (this.fromAddress && start && end) {
-      this.tickAllNetworks();
-      this.paramsPerformances = {
-        date_start_format: displayDate(start.date, this.monthLabels, start.dayText),
-        date_end_format: displayDate(end.date, this.monthLabels, end.dayText),
-        date_start: start.date,
-        date_end: end.date,
-        quick_selection: quickSelectionOfDates(this.valueQuickSelection, start.date, end.date),
-        view_type: this.viewTypeParams as string,
-        networks_to_display: this.networkSelected,
-        only_network_with_conversion: true,
-      };
-    } else if (stored) {
-      // Networks the profile no longer has are dropped: they would be asked for and never shown.
-      const storedIds = stored.networks_to_display === '' ? [] : stored.networks_to_display.split(',');
-      this.profileNetworks().forEach((network, index) =>
-        this.networkControls.at(index)?.setValue(storedIds.includes(String(network.id))),
-      );
-      this.selectNetwork();
-      this.paramsPerformances = {
-        ...stored,
-        quick_selection: quickSelectionOfTexts(
-          this.valueQuickSelection,
-          stored.date_start_format,
-          stored.date_end_format,
-        ),
-        networks_to_display: this.networkSelected,
-      };
-    } else {
-      this.tickAllNetworks();
-      const today = this.valueQuickSelection[0].value as NonNullable<QuickSelectionEntry['value']>;
-      this.paramsPerformances = {
-        ...today,
-        quick_selection: 'today',
-        view_type: 'd',
-        networks_to_display: this.networkSelected,
-        only_network_with_conversion: true,
-      };
-    }
-    const filter = this.paramsPerformances;
-    this.displayDateStart = filter.date_start_format;
-    this.displayDateEnd = filter.date_end_format;
-    this.setForm.patchValue({
-      dateRange: { beginDate: filter.date_start, endDate: filter.date_end },
-      viewType: filter.view_type,
-      quickSelection: filter.quick_selection,
-      onlyNetworkWithConversion: filter.only_network_with_conversion,
-    });
+    const filter =
+      fromAddress ??
+      (stored
+        ? filterOfStored(stored, this.valueQuickSelection, networks)
+        : defaultFilter(this.valueQuickSelection, networks));
+    this.paramsPerformances = filter;
+    this.setForm.patchValue(formValueOf(filter, networks));
     if (opening) {
       this.formattedViewType = filter.view_type;
-      if (this.fromAddress) {
+      this.openedByAddress = !!fromAddress;
+      if (fromAddress) {
         this.displaySetForm(false);
       } else {
         this.globals.disableLoader();
       }
-    } else if (this.fromAddress) {
+    } else if (fromAddress) {
       this.submitSetForm();
     } else {
       this.displaySetForm(true);
@@ -305,53 +264,29 @@ export class PerformancesComponent {
   }
 
   myNgAfterViewInit(): void {
-    if (this.fromAddress) {
+    if (this.openedByAddress) {
       // After the first check of the view: the submit changes what the view shows.
       setTimeout(() => this.submitSetForm());
     }
   }
 
   myNgOnDestroy(): void {
-    this.detachSnap.forEach((detach) => detach());
-    this.detachSnap.length = 0;
+    this.snapTable(undefined);
   }
 
   get networkControls(): FormArray<FormControl<boolean>> {
     return this.setForm.controls.displayNetwork;
   }
 
-  private tickAllNetworks(): void {
-    this.networkControls.controls.forEach((control) => control.setValue(true));
-    this.selectNetwork();
-  }
-
-  /** Recomputes the chosen networks from the check boxes, in the profile's order. */
+  /** Takes the ticked networks into the filter, in the profile's order. */
   selectNetwork(): void {
-    const ids: number[] = [];
-    this.profileNetworks().forEach((network, index) => {
-      if (this.networkControls.at(index)?.value) {
-        ids.push(network.id);
-      }
-    });
-    this.arrayNetworkSelected = ids;
-    this.networkSelected = ids.join(',');
+    this.takeForm();
   }
 
-  /** Copies the form into the filter. */
-  updateParamsPerformances(): void {
-    const value = this.setForm.getRawValue();
-    const range = value.dateRange as DateRangeValue;
-    const parts = (date: DateParts): DateParts => ({ year: date.year, month: date.month, day: date.day });
-    this.paramsPerformances = {
-      date_start_format: this.displayDateStart,
-      date_end_format: this.displayDateEnd,
-      date_start: parts(range.beginDate),
-      date_end: parts(range.endDate),
-      quick_selection: value.quickSelection,
-      view_type: value.viewType,
-      networks_to_display: this.networkSelected,
-      only_network_with_conversion: value.onlyNetworkWithConversion === true,
-    };
+  /** Takes the form into the filter; the bar shows the dates given (by default the ones it shows). */
+  private takeForm(start = this.displayDateStart, end = this.displayDateEnd): void {
+    this.paramsPerformances =
+      filterOfForm(this.setForm.getRawValue(), { start, end }, this.profileNetworks()) ?? this.paramsPerformances;
   }
 
   /** Stores the filter and asks for the report (nothing without a chosen network). */
@@ -360,7 +295,7 @@ export class PerformancesComponent {
       return;
     }
     this.globals.enableLoader();
-    this.updateParamsPerformances();
+    this.takeForm();
     const params = this.paramsPerformances;
     writeStored(KEY, JSON.stringify(params));
     if (params.networks_to_display === '') {
@@ -382,36 +317,35 @@ export class PerformancesComponent {
     }
     this.noNetwork = false;
     this.noNetworkSelected = false;
-    this.requestReport({ params, networkIds: [...this.arrayNetworkSelected] });
+    const networkIds = tickedNetworks(this.profileNetworks(), this.networkControls.getRawValue());
+    this.requestReport({ params, networkIds });
     this.displaySetForm(false);
     this.tableMaxHeight = Math.max(document.body.scrollHeight - 110 - 60, 200);
-    if (this.container) {
-      this.container.style.maxHeight = this.tableMaxHeight + 'px';
+    const container = this.containerTableDataPerformances()?.nativeElement;
+    if (container) {
+      container.style.maxHeight = this.tableMaxHeight + 'px';
     }
   }
 
   /** Asks for the report of a filter; a reply to an earlier request is no longer awaited. */
   private requestReport(submitted: SubmittedFilter): void {
-    this.globals.enableLoader();
     this.reportRequest?.unsubscribe();
-    this.reportRequest = this.performancesService.getPerformances(queryOfParams(submitted.params)).subscribe({
-      next: (data) => {
+    this.reportRequest = screenRequest(
+      this.requestHost,
+      this.performancesService.getPerformances(queryOfParams(submitted.params)),
+      (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.dataPerformances = data;
         this.shownFilter = submitted;
         this.formatingDataPerformances();
-        this.globals.disableLoader();
       },
-      error: (error: ApiErrorValue) => {
-        this.showError(error);
-        this.globals.disableLoader();
-      },
-    });
+      { modalService: this.modal, until: this.destroyRef },
+    );
   }
 
-  /** A failure's texts as the screen's messages. */
-  private showError(error: ApiErrorValue): void {
-    this.globals.getMessages('error', error, 0, this.msg, this.modal);
+  /** What `screenRequest` shows the screen's failures with. */
+  private get requestHost(): ScreenRequestHost {
+    return { globals: this.globals, messagesService: this.msg };
   }
 
   /** Turns the last reply into rows, columns, totals and the charts' input, by the filter it answers. */
@@ -480,33 +414,23 @@ export class PerformancesComponent {
       return;
     }
     const message = this.translateService.instant('are you sure you want to delete this conversion ?', 'capitalize');
-    const modalId = this.modal.add('delete', message);
-    if (!modalId) {
-      return;
-    }
-    const watch = () =>
-      this.modal._modals.pipe(take(1)).subscribe((modals: ModalEntry[]) => {
-        const entry = modals.find((candidate) => candidate.id === modalId);
-        if (!entry) {
-          return;
-        }
-        if (entry.confirm === null || entry.confirm === undefined) {
-          watch();
-          return;
-        }
-        if (entry.confirm === true && Number.isInteger(id) && !this.deleting) {
-          this.sendDelete(id as number);
-        }
-        this.modal.remove(modalId);
-      });
-    watch();
+    askQuestion(this.modal, 'delete', message, (entry) => {
+      if (!entry) {
+        return;
+      }
+      if (entry.confirm === true && Number.isInteger(id) && !this.deleting) {
+        this.sendDelete(id as number);
+      }
+      this.modal.remove(entry.id);
+    });
   }
 
   private sendDelete(id: number): void {
     this.deleting = true;
-    this.globals.enableLoader();
-    this.performancesService.deleteConversion(id).subscribe({
-      next: (data) => {
+    screenRequest(
+      this.requestHost,
+      this.performancesService.deleteConversion(id),
+      (data) => {
         this.deleting = false;
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         const reply = this.dataPerformances;
@@ -514,30 +438,27 @@ export class PerformancesComponent {
           reply.result = (reply.result as Conversion[]).filter((row) => row.id !== id);
         }
         this.formatingDataPerformances();
-        this.globals.disableLoader();
       },
-      error: (error: ApiErrorValue) => {
-        this.deleting = false;
-        showSaveFailure(
-          { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
-          error,
-        );
-        this.globals.disableLoader();
-        // No usable answer: the conversion may be gone or not; the report shows what the service holds.
-        if (!isRefusal(error) && this.shownFilter) {
-          this.requestReport(this.shownFilter);
-        }
+      {
+        modalService: this.modal,
+        shown: saveFailureText(this.translateService),
+        error: (error: ApiErrorValue) => {
+          this.deleting = false;
+          // No usable answer: the conversion may be gone or not; the report shows what the service holds.
+          if (!isRefusal(error) && this.shownFilter) {
+            this.requestReport(this.shownFilter);
+          }
+        },
       },
-    });
+    );
   }
 
   /** The picker's completed range: shown dates and the matching quick selection. */
   onDateRangeChanged(event: DateRangeChange): void {
     const [start, end] = String(event.formatted ?? '').split(' - ');
     this.setForm.controls.dateRange.setValue({ beginDate: event.beginDate, endDate: event.endDate });
-    this.displayDateStart = start ?? '';
-    this.displayDateEnd = end ?? '';
     this.setForm.controls.quickSelection.setValue(quickSelectionOfTexts(this.valueQuickSelection, start, end));
+    this.takeForm(start ?? '', end ?? '');
   }
 
   /** A quick selection picked in the list: its dates, in the bar and the picker. */
@@ -546,9 +467,8 @@ export class PerformancesComponent {
     if (!entry?.value) {
       return;
     }
-    this.displayDateStart = entry.value.date_start_format;
-    this.displayDateEnd = entry.value.date_end_format;
     this.setForm.controls.dateRange.setValue({ beginDate: entry.value.date_start, endDate: entry.value.date_end });
+    this.takeForm(entry.value.date_start_format, entry.value.date_end_format);
   }
 
   displaySetForm(open: boolean): void {
@@ -579,42 +499,20 @@ export class PerformancesComponent {
     this.selectNetwork();
   }
 
-  /** The view's scroll events; nothing to do. */
-  onScroll(): void {
-    /* nothing */
-  }
-
-  /** The picker's single-day event; nothing to do. */
-  onDateSelected(): void {
-    /* nothing */
-  }
-
   getTooltip(key: string): void {
     this.globalsService.getTooltip(this.translateService.instant(key, 'capitalize'));
   }
 
-  /**
-   * Scrolling the table down brings its top to the top of the results area (at most once per
-   * 900 ms). The table scrolls in a box of its own inside the container, whose scroll events
-   * the container hears as they pass.
-   */
-  private installSnap(element: HTMLElement): void {
-    this.lastScrollTop = 0;
-    const onScroll = (event: Event) => {
-      const target = event.target;
-      if (!(target instanceof HTMLElement) || !element.contains(target)) {
-        return;
-      }
-      const position = target.scrollTop;
-      if (position > this.lastScrollTop && !this.snapLocked) {
-        this.snapLocked = true;
-        this.globals.scrollBy('data-performances', element.offsetTop, SNAP_MS);
-        setTimeout(() => (this.snapLocked = false), SNAP_MS);
-      }
-      this.lastScrollTop = position;
-    };
-    const options = { passive: true, capture: true };
-    this.zone.runOutsideAngular(() => element.addEventListener('scroll', onScroll, options));
-    this.detachSnap.push(() => element.removeEventListener('scroll', onScroll, options));
+  /** Scrolling the table down snaps it to the top of the results area (see `ScrollSnap`). */
+  private snapTable(element: HTMLElement | undefined): void {
+    if (element === this.snap?.element) {
+      return;
+    }
+    this.snap?.detach();
+    this.snap = element
+      ? this.zone.runOutsideAngular(
+          () => new ScrollSnap(element, (top) => this.globals.scrollBy('data-performances', top, SNAP_MS)),
+        )
+      : null;
   }
 }

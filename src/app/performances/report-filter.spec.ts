@@ -1,4 +1,10 @@
 import {
+  FilterFormValue,
+  defaultFilter,
+  filterOfAddress,
+  filterOfForm,
+  filterOfStored,
+  formValueOf,
   parseAddressDate,
   queryOfParams,
   quickSelectionOfDates,
@@ -135,4 +141,106 @@ describe('the stored filter', () => {
     ['a malformed network list', JSON.stringify({ ...params, networks_to_display: '12,,15' })],
     ['nothing', null],
   ])('%s counts as none', (_case, text) => expect(readStoredParams(text)).toBeNull());
+});
+
+describe('the filter as the screen reads and writes it', () => {
+  // On 9 May 2017, for a profile with the networks 12, 13 and 15.
+  const entries = quickSelections({ year: 2017, month: 5, day: 9 }, caption, MONTHS);
+  const networks = [{ id: 12 }, { id: 13 }, { id: 15 }];
+  const address = (datestart: string | null, dateend: string | null, viewtype: string | null) => ({
+    datestart,
+    dateend,
+    viewtype,
+  });
+
+  it.each([
+    ['a padded period', address('2017-05-07', '2017-05-09', 'l'), ['May 07, 2017', 'May 09, 2017', 'personnalize']],
+    ['days written without zeros', address('2017-5-1', '2017-5-9', 'd'), ['May 1, 2017', 'May 9, 2017', 'thismonth']],
+    ['last month', address('2017-04-01', '2017-04-30', 'd'), ['Apr 01, 2017', 'Apr 30, 2017', 'lastmonth']],
+  ])('an address naming %s asks for every network', (_case, named, [start, end, quick]) => {
+    expect(filterOfAddress(named, entries, MONTHS, networks)).toMatchObject({
+      date_start_format: start,
+      date_end_format: end,
+      quick_selection: quick,
+      view_type: named.viewtype,
+      networks_to_display: '12,13,15',
+      only_network_with_conversion: true,
+    });
+  });
+
+  it.each([
+    ['an impossible day', address('2017-02-30', '2017-03-02', 'd')],
+    ['an unknown view type', address('2017-05-01', '2017-05-02', 'x')],
+    ['no view type', address('2017-05-01', '2017-05-02', null)],
+    ['no dates', address(null, null, null)],
+  ])('an address with %s names no filter', (_case, named) => {
+    expect(filterOfAddress(named, entries, MONTHS, networks)).toBeNull();
+  });
+
+  it.each([
+    ['keeps its dates, and names the quick selection of its texts', {}, { quick_selection: 'personnalize' }],
+    [
+      'stored as "today" the day before, is "yesterday"',
+      { date_start_format: 'May 08, 2017', date_end_format: 'May 08, 2017', quick_selection: 'today' },
+      { quick_selection: 'yesterday' },
+    ],
+    ['drops the networks the profile no longer has', { networks_to_display: '99,15' }, { networks_to_display: '15' }],
+    ["keeps the profile's order", { networks_to_display: '15,12' }, { networks_to_display: '12,15' }],
+    ['names no network when it knew none', { networks_to_display: '' }, { networks_to_display: '' }],
+  ])('a stored filter %s', (_case, stored, changed) => {
+    expect(filterOfStored(storedFilter(stored), entries, networks)).toEqual(storedFilter({ ...stored, ...changed }));
+  });
+
+  it('without address nor stored filter, is today by day over every network', () => {
+    expect(defaultFilter(entries, networks)).toEqual({
+      date_start_format: 'May 09, 2017',
+      date_end_format: 'May 09, 2017',
+      date_start: { year: 2017, month: 5, day: 9 },
+      date_end: { year: 2017, month: 5, day: 9 },
+      quick_selection: 'today',
+      view_type: 'd',
+      networks_to_display: '12,13,15',
+      only_network_with_conversion: true,
+    });
+  });
+
+  it.each([
+    ['the stored fixture', storedFilter({ networks_to_display: '12,15' }), [true, false, true]],
+    ['every network', storedFilter({ networks_to_display: '12,13,15', view_type: 'd' }), [true, true, true]],
+    [
+      'no network',
+      storedFilter({ networks_to_display: '', only_network_with_conversion: true }),
+      [false, false, false],
+    ],
+  ])('%s goes into the form and back to the same stored text', (_case, filter, ticks) => {
+    const value = formValueOf(filter, networks);
+    expect(value.displayNetwork).toEqual(ticks);
+    const back = filterOfForm(value, { start: filter.date_start_format, end: filter.date_end_format }, networks);
+    expect(JSON.stringify(back)).toBe(JSON.stringify(filter));
+  });
+
+  it('reads the form as the user left it, with the texts of the dates chosen', () => {
+    const value: FilterFormValue = {
+      quickSelection: 'yesterday',
+      // The picker's value carries more than the day: only the day is kept.
+      dateRange: {
+        beginDate: { year: 2017, month: 5, day: 8, extra: 1 } as never,
+        endDate: { year: 2017, month: 5, day: 8 },
+      },
+      viewType: 'l',
+      displayNetwork: [false, true, false],
+      onlyNetworkWithConversion: '',
+    };
+    expect(filterOfForm(value, { start: 'May 08, 2017', end: 'May 08, 2017' }, networks)).toEqual({
+      date_start_format: 'May 08, 2017',
+      date_end_format: 'May 08, 2017',
+      date_start: { year: 2017, month: 5, day: 8 },
+      date_end: { year: 2017, month: 5, day: 8 },
+      quick_selection: 'yesterday',
+      view_type: 'l',
+      networks_to_display: '13',
+      only_network_with_conversion: false,
+    });
+    expect(filterOfForm({ ...value, dateRange: '' }, { start: '', end: '' }, networks)).toBeNull();
+  });
 });

@@ -164,3 +164,133 @@ export function isSendable(params: PerformancesParams): boolean {
     NETWORK_LIST.test(params.networks_to_display)
   );
 }
+
+/** A network of the profile, as the filter reads it. */
+interface ProfileNetwork {
+  id: number;
+}
+
+/** The route parameters that name a report ("datestart", "dateend", "viewtype"). */
+export interface ReportAddress {
+  datestart: string | null;
+  dateend: string | null;
+  viewtype: string | null;
+}
+
+/** What the filter form holds: the quick selection, the picker's range, the view type and the networks ticked. */
+export interface FilterFormValue {
+  quickSelection: string;
+  dateRange: { beginDate: DateParts; endDate: DateParts } | '';
+  viewType: string;
+  displayNetwork: boolean[];
+  onlyNetworkWithConversion: boolean | '';
+}
+
+/** The ids of the ticked networks, in the profile's order. */
+export function tickedNetworks(networks: readonly ProfileNetwork[], ticks: readonly boolean[]): number[] {
+  return networks.filter((_network, index) => ticks[index] === true).map((network) => network.id);
+}
+
+function allNetworks(networks: readonly ProfileNetwork[]): string {
+  return networks.map((network) => network.id).join(',');
+}
+
+/**
+ * The filter an address names: its period and view type over every network, only those with
+ * conversions shown. The day keeps its text as written ("2017-5-7" shows "May 7, 2017"). An
+ * impossible date or an unknown view type names none: null.
+ */
+export function filterOfAddress(
+  address: ReportAddress,
+  entries: readonly QuickSelectionEntry[],
+  monthLabels: readonly string[],
+  networks: readonly ProfileNetwork[],
+): PerformancesParams | null {
+  const start = parseAddressDate(address.datestart);
+  const end = parseAddressDate(address.dateend);
+  if (!start || !end || !isViewType(address.viewtype)) {
+    return null;
+  }
+  return {
+    date_start_format: displayDate(start.date, monthLabels, start.dayText),
+    date_end_format: displayDate(end.date, monthLabels, end.dayText),
+    date_start: start.date,
+    date_end: end.date,
+    quick_selection: quickSelectionOfDates(entries, start.date, end.date),
+    view_type: address.viewtype,
+    networks_to_display: allNetworks(networks),
+    only_network_with_conversion: true,
+  };
+}
+
+/**
+ * A stored filter as the screen opens on it: its own dates and texts, the quick selection whose
+ * texts they are, and only the networks the profile still has (in the profile's order): one it
+ * no longer has would be asked for and never shown.
+ */
+export function filterOfStored(
+  stored: PerformancesParams,
+  entries: readonly QuickSelectionEntry[],
+  networks: readonly ProfileNetwork[],
+): PerformancesParams {
+  const storedIds = stored.networks_to_display === '' ? [] : stored.networks_to_display.split(',');
+  const kept = networks.filter((network) => storedIds.includes(String(network.id)));
+  return {
+    ...stored,
+    quick_selection: quickSelectionOfTexts(entries, stored.date_start_format, stored.date_end_format),
+    networks_to_display: allNetworks(kept),
+  };
+}
+
+/** The filter without address nor stored one: today, by day, over every network, only those with conversions shown. */
+export function defaultFilter(
+  entries: readonly QuickSelectionEntry[],
+  networks: readonly ProfileNetwork[],
+): PerformancesParams {
+  const today = entries[0].value as QuickSelectionDates;
+  return {
+    ...today,
+    quick_selection: 'today',
+    view_type: 'd',
+    networks_to_display: allNetworks(networks),
+    only_network_with_conversion: true,
+  };
+}
+
+/** The form's values for a filter: one tick per network of the profile, ticked when the filter names it. */
+export function formValueOf(filter: PerformancesParams, networks: readonly ProfileNetwork[]): FilterFormValue {
+  const ids = filter.networks_to_display.split(',');
+  return {
+    quickSelection: filter.quick_selection,
+    dateRange: { beginDate: filter.date_start, endDate: filter.date_end },
+    viewType: filter.view_type,
+    displayNetwork: networks.map((network) => ids.includes(String(network.id))),
+    onlyNetworkWithConversion: filter.only_network_with_conversion,
+  };
+}
+
+/**
+ * The filter the form holds, shown with these date texts (the picker's or a quick selection's,
+ * or an address's as written); null while the form has no range.
+ */
+export function filterOfForm(
+  value: FilterFormValue,
+  texts: { start: string; end: string },
+  networks: readonly ProfileNetwork[],
+): PerformancesParams | null {
+  const range = value.dateRange;
+  if (range === '') {
+    return null;
+  }
+  const parts = (date: DateParts): DateParts => ({ year: date.year, month: date.month, day: date.day });
+  return {
+    date_start_format: texts.start,
+    date_end_format: texts.end,
+    date_start: parts(range.beginDate),
+    date_end: parts(range.endDate),
+    quick_selection: value.quickSelection,
+    view_type: value.viewType,
+    networks_to_display: tickedNetworks(networks, value.displayNetwork).join(','),
+    only_network_with_conversion: value.onlyNetworkWithConversion === true,
+  };
+}

@@ -1,4 +1,4 @@
-import { NgComponentOutlet } from '@angular/common';
+import { NgComponentOutlet, formatCurrency, getCurrencySymbol } from '@angular/common';
 import { Component, ElementRef, Injector, NgZone, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -17,6 +17,7 @@ import { themeVariant } from '../themes/theme-variants';
 import { CarouselSettings } from '../widgets/carousel/carousel.component';
 import { record } from '../helpers/decode';
 import { CASH_KINDS, isCashKind, isOn, jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
+import { CountoText } from './counto.directive';
 import { DashboardChannel } from './dashboard-channel';
 import { decodeDashboard, decodeStoredBlocks } from './dashboard.decoders';
 import { DashboardBlock } from './dashboard.models';
@@ -86,6 +87,7 @@ export class DashboardComponent {
   readonly isCashKind = isCashKind;
 
   private started = false;
+  private formats: { code: string; plain: CountoText; narrow: CountoText } | null = null;
   /** The user whose channel is joined and whose blocks are fetched. */
   private profileId: number | string | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -340,6 +342,30 @@ export class DashboardComponent {
   get currencyCode(): string {
     const code = this.globals.USER_INFOS?.selected_currency?.code;
     return typeof code === 'string' && code !== '' ? code : 'USD';
+  }
+
+  /** The corporate counters' text: the amount in the profile's currency, without any sign. */
+  get amountText(): CountoText {
+    return this.amountFormats().plain;
+  }
+
+  /** The holidays counters' text: the amount with the currency's narrow symbol. */
+  get amountTextNarrow(): CountoText {
+    return this.amountFormats().narrow;
+  }
+
+  /** The counters' formats, made again only when the profile's currency changes. */
+  private amountFormats(): { code: string; plain: CountoText; narrow: CountoText } {
+    const code = this.currencyCode;
+    if (this.formats?.code !== code) {
+      const narrow = getCurrencySymbol(code, 'narrow', 'en-US');
+      this.formats = {
+        code,
+        plain: (value) => formatCurrency(value, 'en-US', '', code, '1.2-2'),
+        narrow: (value) => formatCurrency(value, 'en-US', narrow, code, '1.2-2'),
+      };
+    }
+    return this.formats;
   }
 
   /** The id of a block's report link. */

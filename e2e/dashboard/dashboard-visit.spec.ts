@@ -19,22 +19,17 @@ import {
 
 const today = (blocks: Block[]) => blocks.find((block) => block.class_name === 'today_cash') as Block;
 
-/** Whether anything is drawn on the coin-rain canvas now. */
-function coinsDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const canvas = document.getElementById('jackpotcoins') as HTMLCanvasElement | null;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || canvas.width === 0 || canvas.height === 0) {
-      return false;
-    }
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let index = 3; index < pixels.length; index += 4) {
-      if (pixels[index] > 0) {
-        return true;
-      }
-    }
-    return false;
-  });
+/**
+ * Whether anything is drawn on the coin-rain canvas now: the screen with the canvas alone shown
+ * differs from the screen with nothing shown (the canvas may be drawn by a worker, out of the page's reach).
+ */
+async function coinsDrawn(page: Page): Promise<boolean> {
+  const nothing = 'body * { visibility: hidden !important; }';
+  const [withCanvas, without] = [
+    await page.screenshot({ style: nothing + ' #jackpotcoins { visibility: visible !important; }' }),
+    await page.screenshot({ style: nothing }),
+  ];
+  return !withCanvas.equals(without);
 }
 
 /** Adds a conversion of today to the user's account, as a network reporting it would. */

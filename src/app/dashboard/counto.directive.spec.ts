@@ -164,4 +164,30 @@ describe('CountoDirective', () => {
     expect(element.textContent).toBe('$5 EUR');
     expect(fixture.componentInstance.values).toEqual([5]);
   });
+
+  it('writes nothing while far out of sight, and shows its last value when it comes near', () => {
+    let report: (near: boolean) => void = () => undefined;
+    class FakeObserver {
+      constructor(private readonly callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
+      observe(target: Element) {
+        report = (near) => this.callback([{ target, isIntersecting: near }]);
+      }
+      unobserve() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      const fixture = host({ format: (value) => value.toFixed(0) });
+      const element: HTMLElement = fixture.nativeElement.querySelector('span');
+      vi.advanceTimersByTime(100);
+      report(false);
+      const far = element.textContent;
+      vi.advanceTimersByTime(1200);
+      expect(element.textContent).toBe(far);
+      expect(fixture.componentInstance.values.at(-1)).toBe(100);
+      report(true);
+      expect(element.textContent).toBe('$100');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

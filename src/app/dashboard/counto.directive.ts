@@ -1,5 +1,6 @@
 import { Directive, ElementRef, OnChanges, OnDestroy, SimpleChanges, inject, input, output } from '@angular/core';
 import { FrameStep, FrameTicker } from './frame-ticker';
+import { NearViewport } from './near-viewport';
 
 /** The easing names a counter accepts; both give the same tween. */
 export const ANIMATIONS_AUTHORIZED = ['linear', 'swing'];
@@ -65,12 +66,14 @@ export type CountoText = (value: number) => string;
  *
  * With `countoText`, the counter also shows each value itself, as that text at
  * the end of its element: the frames run outside Angular's zone, so a value
- * reaches the screen without a change detection of the app.
+ * reaches the screen without a change detection of the app. A counter far out
+ * of sight writes nothing; it shows its last value when it comes near.
  */
 @Directive({ selector: '[counto]' })
 export class CountoDirective implements OnChanges, OnDestroy {
   private readonly ticker = inject(FrameTicker);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly nearViewport = inject(NearViewport);
 
   readonly duration = input<unknown>();
   readonly countTo = input<unknown>();
@@ -84,6 +87,9 @@ export class CountoDirective implements OnChanges, OnDestroy {
   /** The text shown, made when the first value is shown. */
   private shown: Text | null = null;
   private last: number | null = null;
+  /** Whether the element is in or near sight (until told otherwise, it is). */
+  private near = true;
+  private stopWatching: (() => void) | null = null;
 
   ngOnChanges(changes: SimpleChanges): void {
     const names = Object.keys(changes);
@@ -99,6 +105,8 @@ export class CountoDirective implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     this.stop();
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   run(): void {
@@ -149,11 +157,20 @@ export class CountoDirective implements OnChanges, OnDestroy {
     if (!format) {
       return;
     }
-    const text = format(value);
     if (!this.shown) {
       this.shown = this.host.nativeElement.ownerDocument.createTextNode('');
       this.host.nativeElement.appendChild(this.shown);
+      this.stopWatching = this.nearViewport.watch(this.host.nativeElement, (near) => {
+        this.near = near;
+        if (near && this.last !== null) {
+          this.show(this.last);
+        }
+      });
     }
+    if (!this.near) {
+      return;
+    }
+    const text = format(value);
     if (this.shown.data !== text) {
       this.shown.data = text;
     }

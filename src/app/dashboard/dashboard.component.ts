@@ -1,4 +1,4 @@
-import { NgComponentOutlet, formatCurrency, getCurrencySymbol } from '@angular/common';
+import { NgComponentOutlet, getCurrencySymbol } from '@angular/common';
 import { Component, ElementRef, Injector, NgZone, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -17,6 +17,7 @@ import { themeVariant } from '../themes/theme-variants';
 import { CarouselSettings } from '../widgets/carousel/carousel.component';
 import { record } from '../helpers/decode';
 import { CASH_KINDS, isCashKind, isOn, jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
+import { amountFormat } from './amount-format';
 import { CountoText } from './counto.directive';
 import { DashboardChannel } from './dashboard-channel';
 import { decodeDashboard, decodeStoredBlocks } from './dashboard.decoders';
@@ -358,11 +359,10 @@ export class DashboardComponent {
   private amountFormats(): { code: string; plain: CountoText; narrow: CountoText } {
     const code = this.currencyCode;
     if (this.formats?.code !== code) {
-      const narrow = getCurrencySymbol(code, 'narrow', 'en-US');
       this.formats = {
         code,
-        plain: (value) => formatCurrency(value, 'en-US', '', code, '1.2-2'),
-        narrow: (value) => formatCurrency(value, 'en-US', narrow, code, '1.2-2'),
+        plain: amountFormat('', code),
+        narrow: amountFormat(getCurrencySymbol(code, 'narrow', 'en-US'), code),
       };
     }
     return this.formats;

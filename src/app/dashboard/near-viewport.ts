@@ -1,0 +1,51 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+
+/** How far beyond its scrolling area an element still counts as near: one area's height above and below. */
+const NEAR_MARGIN = '100% 0px';
+
+/**
+ * Tells which elements lie in or near the visible part of their scrolling area
+ * (the closest ".container-scrollable", else the viewport), so that what they
+ * show may wait while they are far out of sight. One observer per scrolling
+ * area; its reports run outside Angular's zone. Without IntersectionObserver,
+ * every element counts as near.
+ */
+@Injectable({ providedIn: 'root' })
+export class NearViewport {
+  private readonly zone = inject(NgZone);
+  private readonly observers = new Map<Element | null, IntersectionObserver>();
+  private readonly listeners = new Map<Element, (near: boolean) => void>();
+
+  /** Calls `listener` each time the element comes near or goes far; returns the function that stops it. */
+  watch(element: Element, listener: (near: boolean) => void): () => void {
+    if (typeof IntersectionObserver === 'undefined') {
+      return () => undefined;
+    }
+    const observer = this.observer(element.closest('.container-scrollable'));
+    this.listeners.set(element, listener);
+    observer.observe(element);
+    return () => {
+      this.listeners.delete(element);
+      observer.unobserve(element);
+    };
+  }
+
+  private observer(root: Element | null): IntersectionObserver {
+    let observer = this.observers.get(root);
+    if (!observer) {
+      observer = this.zone.runOutsideAngular(
+        () =>
+          new IntersectionObserver(
+            (entries) => {
+              for (const entry of entries) {
+                this.listeners.get(entry.target)?.(entry.isIntersecting);
+              }
+            },
+            { root, rootMargin: NEAR_MARGIN },
+          ),
+      );
+      this.observers.set(root, observer);
+    }
+    return observer;
+  }
+}

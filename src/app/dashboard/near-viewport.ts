@@ -1,7 +1,10 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
-/** How far beyond its scrolling area an element still counts as near: one area's height above and below. */
-const NEAR_MARGIN = '100% 0px';
+/**
+ * How far beyond the visible part of its scrolling area an element still counts as near: a scroll
+ * of a few frames, so that an amount shows its value before it comes into sight.
+ */
+const NEAR_MARGIN = '64px 0px';
 
 /**
  * Tells which elements lie in or near the visible part of their scrolling area

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { goToHash } from '../support/helpers';
 import { API_URL, SignedIn, standin } from '../support/standin';
@@ -7,6 +6,7 @@ import {
   amountText,
   appFetches,
   channelJoined,
+  coinsDrawn,
   expectCountersAt,
   net,
   netCounter,
@@ -18,19 +18,6 @@ import {
 } from './dashboard-helpers';
 
 const today = (blocks: Block[]) => blocks.find((block) => block.class_name === 'today_cash') as Block;
-
-/**
- * Whether anything is drawn on the coin-rain canvas now: the screen with the canvas alone shown
- * differs from the screen with nothing shown (the canvas may be drawn by a worker, out of the page's reach).
- */
-async function coinsDrawn(page: Page): Promise<boolean> {
-  const nothing = 'body * { visibility: hidden !important; }';
-  const [withCanvas, without] = [
-    await page.screenshot({ style: nothing + ' #jackpotcoins { visibility: visible !important; }' }),
-    await page.screenshot({ style: nothing }),
-  ];
-  return !withCanvas.equals(without);
-}
 
 /** Adds a conversion of today to the user's account, as a network reporting it would. */
 async function addTodayConversion(session: SignedIn, blocks: Block[], payout: number): Promise<void> {

@@ -220,3 +220,6 @@ export type CoinRainMessage =
   | { type: 'size'; width: number; height: number }
   /** A new shower. */
   | { type: 'shower' };
+
+/** What the coin rain's worker tells the page: it has started and takes the canvas. */
+export type CoinRainReply = { type: 'ready' };

@@ -1,9 +1,10 @@
 // The coin rain drawn away from the page's thread: the page hands its canvas over, then sends the
 // strips' pictures, the viewport's size and each new shower; this worker runs the frames.
-import { CoinRain, CoinRainMessage } from './coin-rain';
+import { CoinRain, CoinRainMessage, CoinRainReply } from './coin-rain';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<CoinRainMessage>) => void) | null;
+  postMessage(message: CoinRainReply): void;
   requestAnimationFrame?: (step: (now: number) => void) => number;
 }
 
@@ -56,3 +57,6 @@ scope.onmessage = ({ data }) => {
       break;
   }
 };
+
+// Started: the page may hand its canvas over.
+scope.postMessage({ type: 'ready' });

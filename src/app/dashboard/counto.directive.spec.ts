@@ -173,6 +173,7 @@ describe('CountoDirective', () => {
         report = (near) => this.callback([{ target, isIntersecting: near }]);
       }
       unobserve() {}
+      disconnect() {}
     }
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     try {

@@ -7,6 +7,7 @@ import {
   CoinContext,
   CoinRain,
   CoinRainMessage,
+  CoinRainReply,
   CoinStrip,
   JackpotCoin,
   randomIntFromRange,
@@ -16,13 +17,18 @@ import { JackpotService } from './jackpot.service';
 export { COIN_STRIPS, COINS_PER_SHOWER, JackpotCoin } from './coin-rain';
 export type { CoinShower, CoinState, CoinStrip } from './coin-rain';
 
+/** How long the coin rain's worker may take to start before the page draws the coins itself, in ms. */
+export const WORKER_START_MS = 2000;
+
 /**
  * The coin rain: a shower of gold and silver coins over the whole screen for
  * each kind the dashboard publishes, with the kind's sound outside the phone
  * shell. The canvas follows the viewport's size; one frame loop at most runs,
  * and nothing runs once the component is gone. Where the browser lets a worker
  * draw on a canvas, the canvas is handed to a worker that runs the shower, so
- * that the coins cost the page's thread nothing while the counters count.
+ * that the coins cost the page's thread nothing while the counters count; a
+ * worker that fails to start leaves the canvas to the page. A shower asked for
+ * while the worker starts falls as soon as it is known who draws it.
  */
 @Component({
   selector: 'jackpot',
@@ -49,6 +55,10 @@ export class JackpotComponent implements OnInit, OnDestroy {
   /** The shower drawn on the page, when no worker draws it. */
   private rain = new CoinRain(null, (strip) => this.picture(strip), this.imageCoin);
   private worker: Worker | null = null;
+  /** Who draws the shower: a worker once it has taken the canvas, else the page. */
+  private drawer: 'starting' | 'worker' | 'page' = 'page';
+  private showerWaiting = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
   private frame: number | null = null;
   private readonly onResize = () => this.fitCanvas();
 
@@ -67,12 +77,9 @@ export class JackpotComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.canvas = this.canvasRef().nativeElement;
-    this.worker = this.handOver(this.canvas);
-    if (!this.worker) {
-      this.context = this.canvas.getContext('2d');
-      this.rain.context = this.context;
+    if (!this.startWorker(this.canvas)) {
+      this.drawOnPage();
     }
-    this.fitCanvas();
     this.document.defaultView?.addEventListener('resize', this.onResize);
     // The strips load and decode now, so that the first shower does not wait for them.
     for (const strip of this.imageCoin) {
@@ -101,15 +108,16 @@ export class JackpotComponent implements OnInit, OnDestroy {
       cancelAnimationFrame(this.frame);
       this.frame = null;
     }
-    this.worker?.terminate();
-    this.worker = null;
+    this.stopWorker();
     this.rain.coinsArray = [];
   }
 
   /** A new shower: 30 coins above the top edge. */
   init(): void {
-    if (this.worker) {
+    if (this.drawer === 'worker') {
       this.post({ type: 'shower' });
+    } else if (this.drawer === 'starting') {
+      this.showerWaiting = true;
     } else {
       this.rain.init(performance.now());
     }
@@ -154,25 +162,78 @@ export class JackpotComponent implements OnInit, OnDestroy {
     return picture.complete && picture.naturalWidth > 0 ? picture : null;
   }
 
-  /**
-   * Hands the canvas over to a worker of the coin rain; null, the canvas left to the page,
-   * where the browser cannot do it.
-   */
-  private handOver(canvas: HTMLCanvasElement): Worker | null {
+  /** Starts the coin rain's worker where the browser lets a worker draw on the canvas; false otherwise. */
+  private startWorker(canvas: HTMLCanvasElement): boolean {
     if (typeof Worker === 'undefined' || typeof canvas.transferControlToOffscreen !== 'function') {
-      return null;
+      return false;
     }
-    let worker: Worker | null = null;
+    return this.zone.runOutsideAngular(() => {
+      try {
+        this.worker = new Worker(new URL('./coin-rain.worker', import.meta.url), { type: 'module' });
+      } catch {
+        return false;
+      }
+      this.drawer = 'starting';
+      this.worker.onmessage = (event: MessageEvent<CoinRainReply>) => {
+        if (event.data?.type === 'ready' && this.drawer === 'starting') {
+          this.handOver(canvas);
+        }
+      };
+      this.worker.onerror = () => {
+        if (this.drawer === 'starting') {
+          this.drawOnPage();
+        }
+      };
+      this.startTimer = setTimeout(() => this.drawer === 'starting' && this.drawOnPage(), WORKER_START_MS);
+      return true;
+    });
+  }
+
+  /** Hands the canvas to the started worker, with the size, the pictures and a shower waiting. */
+  private handOver(canvas: HTMLCanvasElement): void {
+    this.clearStartTimer();
     try {
-      worker = this.zone.runOutsideAngular(
-        () => new Worker(new URL('./coin-rain.worker', import.meta.url), { type: 'module' }),
-      );
       const offscreen = canvas.transferControlToOffscreen();
-      worker.postMessage({ type: 'canvas', canvas: offscreen } satisfies CoinRainMessage, [offscreen]);
-      return worker;
+      this.post({ type: 'canvas', canvas: offscreen }, [offscreen]);
     } catch {
-      worker?.terminate();
-      return null;
+      this.drawOnPage();
+      return;
+    }
+    this.drawer = 'worker';
+    this.fitCanvas();
+    for (const strip of this.imageCoin) {
+      this.preparePicture(strip);
+    }
+    if (this.showerWaiting) {
+      this.showerWaiting = false;
+      this.post({ type: 'shower' });
+    }
+  }
+
+  /** The page draws the shower: no worker, or one that did not start. */
+  private drawOnPage(): void {
+    this.stopWorker();
+    this.drawer = 'page';
+    this.context = this.canvas?.getContext('2d') ?? null;
+    this.rain.context = this.context;
+    this.fitCanvas();
+    if (this.showerWaiting) {
+      this.showerWaiting = false;
+      this.init();
+      this.start();
+    }
+  }
+
+  private stopWorker(): void {
+    this.clearStartTimer();
+    this.worker?.terminate();
+    this.worker = null;
+  }
+
+  private clearStartTimer(): void {
+    if (this.startTimer !== null) {
+      clearTimeout(this.startTimer);
+      this.startTimer = null;
     }
   }
 
@@ -186,7 +247,7 @@ export class JackpotComponent implements OnInit, OnDestroy {
     const ready = picture.decode ? picture.decode() : Promise.resolve();
     ready
       .then(() => {
-        if (this.worker && typeof createImageBitmap === 'function') {
+        if (this.drawer === 'worker' && typeof createImageBitmap === 'function') {
           return createImageBitmap(picture).then((bitmap) =>
             this.post({ type: 'picture', path: strip.path, picture: bitmap }, [bitmap]),
           );
@@ -208,7 +269,7 @@ export class JackpotComponent implements OnInit, OnDestroy {
 
   /** Starts the page's frame loop unless one already runs (a new shower replaces the coins of the running one). */
   private start(): void {
-    if (this.frame !== null || this.worker) {
+    if (this.frame !== null || this.drawer !== 'page') {
       return;
     }
     this.zone.runOutsideAngular(() => {
@@ -223,9 +284,9 @@ export class JackpotComponent implements OnInit, OnDestroy {
     }
     this.rain.width = view.innerWidth;
     this.rain.height = view.innerHeight;
-    if (this.worker) {
+    if (this.drawer === 'worker') {
       this.post({ type: 'size', width: view.innerWidth, height: view.innerHeight });
-    } else {
+    } else if (this.drawer === 'page') {
       this.canvas.width = view.innerWidth;
       this.canvas.height = view.innerHeight;
     }

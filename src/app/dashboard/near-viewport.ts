@@ -16,7 +16,7 @@ const NEAR_MARGIN = '64px 0px';
 @Injectable({ providedIn: 'root' })
 export class NearViewport {
   private readonly zone = inject(NgZone);
-  private readonly observers = new Map<Element | null, IntersectionObserver>();
+  private readonly observers = new Map<Element | null, { observer: IntersectionObserver; watched: number }>();
   private readonly listeners = new Map<Element, (near: boolean) => void>();
 
   /** Calls `listener` each time the element comes near or goes far; returns the function that stops it. */
@@ -24,19 +24,31 @@ export class NearViewport {
     if (typeof IntersectionObserver === 'undefined') {
       return () => undefined;
     }
-    const observer = this.observer(element.closest('.container-scrollable'));
+    const root = element.closest('.container-scrollable');
+    const entry = this.observer(root);
+    entry.watched++;
     this.listeners.set(element, listener);
-    observer.observe(element);
+    entry.observer.observe(element);
+    let watching = true;
     return () => {
+      if (!watching) {
+        return;
+      }
+      watching = false;
       this.listeners.delete(element);
-      observer.unobserve(element);
+      entry.observer.unobserve(element);
+      // The observer of a screen that is gone lets its scrolling area go.
+      if (--entry.watched === 0) {
+        entry.observer.disconnect();
+        this.observers.delete(root);
+      }
     };
   }
 
-  private observer(root: Element | null): IntersectionObserver {
-    let observer = this.observers.get(root);
-    if (!observer) {
-      observer = this.zone.runOutsideAngular(
+  private observer(root: Element | null): { observer: IntersectionObserver; watched: number } {
+    let entry = this.observers.get(root);
+    if (!entry) {
+      const observer = this.zone.runOutsideAngular(
         () =>
           new IntersectionObserver(
             (entries) => {
@@ -47,8 +59,9 @@ export class NearViewport {
             { root, rootMargin: NEAR_MARGIN },
           ),
       );
-      this.observers.set(root, observer);
+      entry = { observer, watched: 0 };
+      this.observers.set(root, entry);
     }
-    return observer;
+    return entry;
   }
 }

@@ -119,3 +119,16 @@ export async function expectCountersAt(page: Page, blocks: Block[]): Promise<voi
 export async function appFetches(): Promise<LoggedRequest[]> {
   return (await standin.requests('/dashboard')).filter((entry) => entry.headers['origin'] !== undefined);
 }
+
+/**
+ * Whether anything is drawn on the coin-rain canvas now: the screen with the canvas alone shown
+ * differs from the screen with nothing shown (the canvas may be drawn by a worker, out of the page's reach).
+ */
+export async function coinsDrawn(page: Page): Promise<boolean> {
+  const nothing = 'body * { visibility: hidden !important; }';
+  const [withCanvas, without] = [
+    await page.screenshot({ style: nothing + ' #jackpotcoins { visibility: visible !important; }' }),
+    await page.screenshot({ style: nothing }),
+  ];
+  return !withCanvas.equals(without);
+}

@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { goToHash } from '../support/helpers';
 import { API_URL, SignedIn, standin } from '../support/standin';
@@ -7,6 +6,7 @@ import {
   amountText,
   appFetches,
   channelJoined,
+  coinsDrawn,
   expectCountersAt,
   net,
   netCounter,
@@ -18,24 +18,6 @@ import {
 } from './dashboard-helpers';
 
 const today = (blocks: Block[]) => blocks.find((block) => block.class_name === 'today_cash') as Block;
-
-/** Whether anything is drawn on the coin-rain canvas now. */
-function coinsDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const canvas = document.getElementById('jackpotcoins') as HTMLCanvasElement | null;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || canvas.width === 0 || canvas.height === 0) {
-      return false;
-    }
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let index = 3; index < pixels.length; index += 4) {
-      if (pixels[index] > 0) {
-        return true;
-      }
-    }
-    return false;
-  });
-}
 
 /** Adds a conversion of today to the user's account, as a network reporting it would. */
 async function addTodayConversion(session: SignedIn, blocks: Block[], payout: number): Promise<void> {

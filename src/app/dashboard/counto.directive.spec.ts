@@ -1,6 +1,6 @@
-import { Component } from '@angular/core';
+import { ApplicationRef, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CountRun, CountoDirective } from './counto.directive';
+import { CountRun, CountoDirective, CountoText } from './counto.directive';
 
 /** Runs frames every `step` ms from `start`; returns the emitted values and the time of the last one. */
 function play(run: CountRun, step = 16, start = 1000) {
@@ -64,8 +64,10 @@ describe('CountRun', () => {
     [countTo]="to"
     [countFrom]="from"
     [animation]="animation"
+    [countoText]="format"
     (countoChange)="values.push($event)"
-  ></span>`,
+    ><small>$</small></span
+  >`,
   imports: [CountoDirective],
 })
 class HostComponent {
@@ -73,6 +75,7 @@ class HostComponent {
   to: unknown = 100;
   from: unknown = 0;
   animation = 'swing';
+  format: CountoText | null = null;
   values: number[] = [];
 }
 
@@ -133,5 +136,59 @@ describe('CountoDirective', () => {
     fixture.destroy();
     vi.advanceTimersByTime(2000);
     expect(fixture.componentInstance.values).toHaveLength(count);
+  });
+
+  it('shows each value as its text after its own content, without a change detection of the app', () => {
+    const fixture = host({ format: (value) => value.toFixed(1) });
+    const element: HTMLElement = fixture.nativeElement.querySelector('span');
+    expect(element.textContent).toBe('$');
+    const ticks = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
+    const seen = new Set<string>();
+    for (let time = 0; time < 1200; time += 16) {
+      vi.advanceTimersByTime(16);
+      seen.add(element.textContent ?? '');
+    }
+    expect(ticks).not.toHaveBeenCalled();
+    expect(seen.size).toBeGreaterThan(10);
+    expect(element.textContent).toBe('$100.0');
+    expect(fixture.componentInstance.values.at(-1)).toBe(100);
+  });
+
+  it('shows the last value again in a new format, without counting again', () => {
+    const fixture = host({ from: 5, to: 5, format: (value) => `${value} USD` });
+    const element: HTMLElement = fixture.nativeElement.querySelector('span');
+    expect(element.textContent).toBe('$5 USD');
+    fixture.componentInstance.format = (value) => `${value} EUR`;
+    fixture.detectChanges();
+    vi.advanceTimersByTime(100);
+    expect(element.textContent).toBe('$5 EUR');
+    expect(fixture.componentInstance.values).toEqual([5]);
+  });
+
+  it('writes nothing while far out of sight, and shows its last value when it comes near', () => {
+    let report: (near: boolean) => void = () => undefined;
+    class FakeObserver {
+      constructor(private readonly callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
+      observe(target: Element) {
+        report = (near) => this.callback([{ target, isIntersecting: near }]);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      const fixture = host({ format: (value) => value.toFixed(0) });
+      const element: HTMLElement = fixture.nativeElement.querySelector('span');
+      vi.advanceTimersByTime(100);
+      report(false);
+      const far = element.textContent;
+      vi.advanceTimersByTime(1200);
+      expect(element.textContent).toBe(far);
+      expect(fixture.componentInstance.values.at(-1)).toBe(100);
+      report(true);
+      expect(element.textContent).toBe('$100');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,5 +1,6 @@
-import { Directive, EventEmitter, Input, OnChanges, OnDestroy, Output, inject } from '@angular/core';
+import { Directive, ElementRef, OnChanges, OnDestroy, SimpleChanges, inject, input, output } from '@angular/core';
 import { FrameStep, FrameTicker } from './frame-ticker';
+import { NearViewport } from './near-viewport';
 
 /** The easing names a counter accepts; both give the same tween. */
 export const ANIMATIONS_AUTHORIZED = ['linear', 'swing'];
@@ -54,44 +55,71 @@ export class CountRun {
   }
 }
 
+/** The text a counter shows for a value. */
+export type CountoText = (value: number) => string;
+
 /**
  * Counts a number from `countFrom` to `countTo` in `duration` seconds and emits
  * every value on `countoChange`, ending exactly on the target. A change of the
- * inputs (all changes of one update together) starts one new run from
+ * counting inputs (all changes of one update together) starts one new run from
  * `countFrom`, replacing the run in progress.
+ *
+ * With `countoText`, the counter also shows each value itself, as that text at
+ * the end of its element: the frames run outside Angular's zone, so a value
+ * reaches the screen without a change detection of the app. A counter far out
+ * of sight writes nothing; it shows its last value when it comes near.
  */
 @Directive({ selector: '[counto]' })
 export class CountoDirective implements OnChanges, OnDestroy {
   private readonly ticker = inject(FrameTicker);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly nearViewport = inject(NearViewport);
 
-  @Input() duration: unknown;
-  @Input() countTo: unknown;
-  @Input() countFrom: unknown;
-  @Input() animation = 'swing';
-  @Output() readonly countoChange = new EventEmitter<number>();
+  readonly duration = input<unknown>();
+  readonly countTo = input<unknown>();
+  readonly countFrom = input<unknown>();
+  readonly animation = input('swing');
+  readonly countoText = input<CountoText | null>(null);
+  readonly countoChange = output<number>();
 
   readonly animationsAuthorized = ANIMATIONS_AUTHORIZED;
   private stopRun: (() => void) | null = null;
+  /** The text shown, made when the first value is shown. */
+  private shown: Text | null = null;
+  private last: number | null = null;
+  /** Whether the element is in or near sight (until told otherwise, it is). */
+  private near = true;
+  private stopWatching: (() => void) | null = null;
 
-  ngOnChanges(): void {
+  ngOnChanges(changes: SimpleChanges): void {
+    const names = Object.keys(changes);
+    if (names.length === 1 && names[0] === 'countoText') {
+      // Another format (another currency) shows the same value again.
+      if (this.last !== null) {
+        this.show(this.last);
+      }
+      return;
+    }
     this.run();
   }
 
   ngOnDestroy(): void {
     this.stop();
+    this.stopWatching?.();
+    this.stopWatching = null;
   }
 
   run(): void {
     this.stop();
-    const duration = readNumber(this.duration);
-    const to = readNumber(this.countTo);
-    const fromValue = readNumber(this.countFrom);
+    const duration = readNumber(this.duration());
+    const to = readNumber(this.countTo());
+    const fromValue = readNumber(this.countFrom());
     // An empty, zero, absent or unreadable start counts from 0.
-    const from = Number.isNaN(fromValue) || !this.countFrom ? 0 : fromValue;
+    const from = Number.isNaN(fromValue) || !this.countFrom() ? 0 : fromValue;
     if (Number.isNaN(duration) || Number.isNaN(to)) {
       return;
     }
-    if (!this.animationsAuthorized.includes(this.animation)) {
+    if (!this.animationsAuthorized.includes(this.animation())) {
       console.info('Choose an other animation');
       return;
     }
@@ -100,14 +128,14 @@ export class CountoDirective implements OnChanges, OnDestroy {
 
   private myAnimation(from: number, to: number, durationMs: number): void {
     if (from === to) {
-      this.countoChange.emit(to);
+      this.emit(to);
       return;
     }
     const run = new CountRun(from, to, durationMs);
     const step: FrameStep = (now) => {
       const value = run.frame(now);
       if (value !== null) {
-        this.countoChange.emit(value);
+        this.emit(value);
       }
       if (run.done) {
         this.stopRun = null;
@@ -115,6 +143,37 @@ export class CountoDirective implements OnChanges, OnDestroy {
       return !run.done;
     };
     this.stopRun = this.ticker.add(step);
+  }
+
+  private emit(value: number): void {
+    this.last = value;
+    this.show(value);
+    this.countoChange.emit(value);
+  }
+
+  /** Writes the value's text, touching the page only when the text changes. */
+  private show(value: number): void {
+    const format = this.countoText();
+    if (!format) {
+      return;
+    }
+    if (!this.shown) {
+      this.shown = this.host.nativeElement.ownerDocument.createTextNode('');
+      this.host.nativeElement.appendChild(this.shown);
+      this.stopWatching = this.nearViewport.watch(this.host.nativeElement, (near) => {
+        this.near = near;
+        if (near && this.last !== null) {
+          this.show(this.last);
+        }
+      });
+    }
+    if (!this.near) {
+      return;
+    }
+    const text = format(value);
+    if (this.shown.data !== text) {
+      this.shown.data = text;
+    }
   }
 
   private stop(): void {

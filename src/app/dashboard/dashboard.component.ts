@@ -1,4 +1,4 @@
-import { NgComponentOutlet } from '@angular/common';
+import { NgComponentOutlet, getCurrencySymbol } from '@angular/common';
 import { Component, ElementRef, Injector, NgZone, afterEveryRender, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
@@ -17,6 +17,8 @@ import { themeVariant } from '../themes/theme-variants';
 import { CarouselSettings } from '../widgets/carousel/carousel.component';
 import { record } from '../helpers/decode';
 import { CASH_KINDS, isCashKind, isOn, jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
+import { amountFormat } from './amount-format';
+import { CountoText } from './counto.directive';
 import { DashboardChannel } from './dashboard-channel';
 import { decodeDashboard, decodeStoredBlocks } from './dashboard.decoders';
 import { DashboardBlock } from './dashboard.models';
@@ -86,6 +88,7 @@ export class DashboardComponent {
   readonly isCashKind = isCashKind;
 
   private started = false;
+  private formats: { code: string; plain: CountoText; narrow: CountoText } | null = null;
   /** The user whose channel is joined and whose blocks are fetched. */
   private profileId: number | string | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -340,6 +343,29 @@ export class DashboardComponent {
   get currencyCode(): string {
     const code = this.globals.USER_INFOS?.selected_currency?.code;
     return typeof code === 'string' && code !== '' ? code : 'USD';
+  }
+
+  /** The corporate counters' text: the amount in the profile's currency, without any sign. */
+  get amountText(): CountoText {
+    return this.amountFormats().plain;
+  }
+
+  /** The holidays counters' text: the amount with the currency's narrow symbol. */
+  get amountTextNarrow(): CountoText {
+    return this.amountFormats().narrow;
+  }
+
+  /** The counters' formats, made again only when the profile's currency changes. */
+  private amountFormats(): { code: string; plain: CountoText; narrow: CountoText } {
+    const code = this.currencyCode;
+    if (this.formats?.code !== code) {
+      this.formats = {
+        code,
+        plain: amountFormat('', code),
+        narrow: amountFormat(getCurrencySymbol(code, 'narrow', 'en-US'), code),
+      };
+    }
+    return this.formats;
   }
 
   /** The id of a block's report link. */

@@ -4,9 +4,9 @@ import { Injectable, NgZone, inject } from '@angular/core';
 export type FrameStep = (now: number) => boolean;
 
 /**
- * One animation-frame loop for every counter of the screen: the frames are
- * asked for outside Angular's zone, and each frame runs all the steps inside
- * one zone turn, so that twenty counters cost one redraw per frame, not twenty.
+ * One animation-frame loop for every counter of the screen. The frames run
+ * outside Angular's zone: a step writes what it draws itself, so a frame of
+ * twenty counters costs twenty text writes and no change detection at all.
  * The loop stops by itself when no step is left.
  */
 @Injectable({ providedIn: 'root' })
@@ -34,19 +34,17 @@ export class FrameTicker {
   private tick(): void {
     this.frame = null;
     const now = performance.now();
-    this.zone.run(() => {
-      // A Set visits the steps added during the loop too; they wait for their first frame.
-      const count = this.steps.size;
-      let visited = 0;
-      for (const step of this.steps) {
-        if (visited++ >= count) {
-          break;
-        }
-        if (!step(now)) {
-          this.steps.delete(step);
-        }
+    // A Set visits the steps added during the loop too; they wait for their first frame.
+    const count = this.steps.size;
+    let visited = 0;
+    for (const step of this.steps) {
+      if (visited++ >= count) {
+        break;
       }
-    });
+      if (!step(now)) {
+        this.steps.delete(step);
+      }
+    }
     this.schedule();
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Globals } from '../services/globals';
-import { COIN_STRIPS, CoinShower, JackpotCoin, JackpotComponent } from './jackpot.component';
+import { COIN_STRIPS, CoinShower, JackpotCoin, JackpotComponent, WORKER_START_MS } from './jackpot.component';
 import { JackpotService } from './jackpot.service';
 
 describe('JackpotService', () => {
@@ -142,5 +142,82 @@ describe('JackpotComponent', () => {
     vi.advanceTimersByTime(500);
     service.runAction('jackpot');
     expect(frames).toBe(asked);
+  });
+});
+
+describe('JackpotComponent with a worker', () => {
+  class FakeWorker {
+    static last: FakeWorker;
+    readonly posted: { type: string }[] = [];
+    terminated = false;
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    constructor() {
+      FakeWorker.last = this;
+    }
+    postMessage(message: { type: string }) {
+      this.posted.push(message);
+    }
+    terminate() {
+      this.terminated = true;
+    }
+  }
+
+  let service: JackpotService;
+  let getContext: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('Worker', FakeWorker);
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+      configurable: true,
+      value: () => ({}),
+    });
+    getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+    TestBed.configureTestingModule({ providers: [JackpotService] });
+    service = TestBed.inject(JackpotService);
+    TestBed.inject(Globals).IS_MOBILE = true;
+  });
+
+  afterEach(() => {
+    delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function mount() {
+    const fixture = TestBed.createComponent(JackpotComponent);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('hands the canvas to the started worker, with the size and each shower, one asked for meanwhile too', () => {
+    const fixture = mount();
+    service.runAction('jackpot');
+    const worker = FakeWorker.last;
+    expect(worker.posted).toEqual([]);
+    worker.onmessage?.({ data: { type: 'ready' } });
+    service.runAction('superjackpot');
+    expect(worker.posted.map((message) => message.type)).toEqual(['canvas', 'size', 'shower', 'shower']);
+    expect(getContext).not.toHaveBeenCalled();
+    expect(fixture.componentInstance.coinsArray).toHaveLength(0);
+    fixture.destroy();
+    expect(worker.terminated).toBe(true);
+  });
+
+  it.each([
+    ['fails to start', (worker: FakeWorker) => worker.onerror?.()],
+    ['does not answer in time', () => vi.advanceTimersByTime(WORKER_START_MS)],
+  ])('leaves the canvas and the shower asked for to the page when the worker %s', (_, fail) => {
+    const fixture = mount();
+    service.runAction('jackpot');
+    const worker = FakeWorker.last;
+    fail(worker);
+    expect(worker.terminated).toBe(true);
+    expect(getContext).toHaveBeenCalledWith('2d');
+    expect(fixture.componentInstance.coinsArray).toHaveLength(30);
+    worker.onmessage?.({ data: { type: 'ready' } });
+    expect(worker.posted).toEqual([]);
   });
 });

@@ -2,162 +2,39 @@ import { Component, DOCUMENT, ElementRef, NgZone, OnDestroy, OnInit, inject, vie
 import { Subscription } from 'rxjs';
 import { Globals } from '../services/globals';
 import { PRELOADED_SOUNDS } from '../preloader/preloader.component';
+import {
+  COIN_STRIPS,
+  CoinContext,
+  CoinRain,
+  CoinRainMessage,
+  CoinRainReply,
+  CoinStrip,
+  JackpotCoin,
+  randomIntFromRange,
+} from './coin-rain';
 import { JackpotService } from './jackpot.service';
 
-/** A sprite strip: frames of `width` × `height` side by side. */
-export interface CoinStrip {
-  width: number;
-  height: number;
-  path: string;
-  frame: number;
-}
+export { COIN_STRIPS, COINS_PER_SHOWER, JackpotCoin } from './coin-rain';
+export type { CoinShower, CoinState, CoinStrip } from './coin-rain';
 
-export const COIN_STRIPS: readonly CoinStrip[] = [
-  { width: 100, height: 100, path: '/assets/images/coins.png', frame: 10 },
-  { width: 100, height: 100, path: '/assets/images/silver-coins.png', frame: 10 },
-];
-
-/** Coins in one shower. */
-export const COINS_PER_SHOWER = 30;
-
-/** The drawing surface a coin needs of its shower. */
-export interface CoinShower {
-  readonly width: number;
-  readonly height: number;
-  readonly gravity: number;
-  readonly friction: number;
-  readonly context: CanvasRenderingContext2D | null;
-  picture(strip: CoinStrip): HTMLImageElement | null;
-  randomIntFromRange(min: number, max: number): number;
-}
-
-export interface CoinState {
-  width: number;
-  height: number;
-  image: string;
-  x: number;
-  y: number;
-  dx: number;
-  dy: number;
-  widthRender: number;
-  heightRender: number;
-  angle: number;
-  opacity: number;
-  /** 1 falling, 0 at rest. */
-  status: number;
-  lastY: number;
-  lastYTimestamp: number;
-}
-
-/** One coin of a shower: its motion, its sprite animation and its drawing. */
-export class JackpotCoin {
-  readonly coin: CoinState;
-  frameIndex: number;
-  tickCount = 0;
-  readonly ticksPerFrame: number;
-  readonly numberOfFrames: number;
-
-  constructor(
-    private readonly strip: CoinStrip,
-    drawn: { x: number; y: number; dx: number; dy: number; size: number; angle: number },
-    private readonly shower: CoinShower,
-    now: number,
-  ) {
-    this.coin = {
-      width: strip.width,
-      height: strip.height,
-      image: strip.path,
-      x: drawn.x,
-      y: drawn.y,
-      dx: drawn.dx,
-      dy: drawn.dy,
-      widthRender: strip.width * drawn.size * 0.1,
-      heightRender: strip.height * drawn.size * 0.1,
-      angle: drawn.angle,
-      opacity: 1,
-      status: 1,
-      lastY: 100000,
-      lastYTimestamp: now,
-    };
-    this.numberOfFrames = strip.frame || 1;
-    this.frameIndex = shower.randomIntFromRange(0, this.numberOfFrames - 1);
-    this.ticksPerFrame = shower.randomIntFromRange(1, 4);
-  }
-
-  /** One step of the coin: sprite, bounces, move, rest test; then draws it. */
-  update(now: number): void {
-    const coin = this.coin;
-    const { width, height, gravity, friction } = this.shower;
-    this.tickCount++;
-    if (this.tickCount > this.ticksPerFrame) {
-      this.tickCount = 0;
-      this.frameIndex = (this.frameIndex + 1) % this.numberOfFrames;
-    }
-    if (coin.y + coin.heightRender + coin.dy > height) {
-      coin.dy = -coin.dy * friction;
-      coin.dx = coin.dx * friction;
-    } else {
-      coin.dy += gravity;
-    }
-    if (coin.x + coin.widthRender >= width || coin.x <= 0) {
-      coin.dx = -coin.dx * friction;
-    }
-    coin.x += coin.dx;
-    coin.y += coin.dy;
-    if (Math.floor(now - coin.lastYTimestamp) > 20) {
-      if (Math.floor(coin.lastY) === Math.floor(coin.y) && height - coin.y < 2 * coin.heightRender) {
-        coin.status = 0;
-      } else {
-        coin.lastYTimestamp = now;
-        coin.lastY = coin.y;
-      }
-    }
-    this.render();
-  }
-
-  /** Draws the coin's sprite frame, turned by its angle; a coin at rest fades a little at each frame. */
-  render(): void {
-    const coin = this.coin;
-    if (coin.status === 0) {
-      coin.opacity = Math.max(coin.opacity - 0.01, 0);
-    }
-    const context = this.shower.context;
-    const picture = this.shower.picture(this.strip);
-    if (!context) {
-      return;
-    }
-    context.save();
-    context.translate(coin.x + coin.widthRender / 2, coin.y + coin.heightRender / 2);
-    context.rotate((coin.angle * Math.PI) / 180);
-    context.globalAlpha = coin.status === 0 ? coin.opacity : 1;
-    if (picture) {
-      context.drawImage(
-        picture,
-        this.frameIndex * coin.width,
-        0,
-        coin.width,
-        coin.height,
-        -coin.widthRender / 2,
-        -coin.heightRender / 2,
-        coin.widthRender,
-        coin.heightRender,
-      );
-    }
-    context.restore();
-  }
-}
+/** How long the coin rain's worker may take to start before the page draws the coins itself, in ms. */
+export const WORKER_START_MS = 2000;
 
 /**
  * The coin rain: a shower of gold and silver coins over the whole screen for
  * each kind the dashboard publishes, with the kind's sound outside the phone
  * shell. The canvas follows the viewport's size; one frame loop at most runs,
- * and nothing runs once the component is gone.
+ * and nothing runs once the component is gone. Where the browser lets a worker
+ * draw on a canvas, the canvas is handed to a worker that runs the shower, so
+ * that the coins cost the page's thread nothing while the counters count; a
+ * worker that fails to start leaves the canvas to the page. A shower asked for
+ * while the worker starts falls as soon as it is known who draws it.
  */
 @Component({
   selector: 'jackpot',
   template: '<canvas #jackpotcoins id="jackpotcoins" aria-hidden="true"></canvas>',
 })
-export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
+export class JackpotComponent implements OnInit, OnDestroy {
   private readonly jackpotService = inject(JackpotService);
   private readonly globals = inject(Globals);
   private readonly zone = inject(NgZone);
@@ -167,35 +44,46 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
   readonly imageCoin = COIN_STRIPS;
   readonly gravity = 0.5;
   readonly friction = 0.6;
-  coinsArray: JackpotCoin[] = [];
   canvas: HTMLCanvasElement | null = null;
-  context: CanvasRenderingContext2D | null = null;
+  /** The page's drawing context, when the shower is drawn on the page. */
+  context: CoinContext | null = null;
   /** Sounds fetched here because the preloader had not placed theirs yet. */
   private readonly fallbackSounds: Record<string, HTMLAudioElement> = {};
   subscribeService: Subscription | null = null;
 
   private readonly pictures = new Map<string, HTMLImageElement>();
+  /** The shower drawn on the page, when no worker draws it. */
+  private rain = new CoinRain(null, (strip) => this.picture(strip), this.imageCoin);
+  private worker: Worker | null = null;
+  /** Who draws the shower: a worker once it has taken the canvas, else the page. */
+  private drawer: 'starting' | 'worker' | 'page' = 'page';
+  private showerWaiting = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
   private frame: number | null = null;
   private readonly onResize = () => this.fitCanvas();
 
+  /** The coins of the shower drawn on the page (a worker keeps its own). */
+  get coinsArray(): JackpotCoin[] {
+    return this.rain.coinsArray;
+  }
+
   get width(): number {
-    return this.canvas?.width ?? 0;
+    return this.rain.width;
   }
 
   get height(): number {
-    return this.canvas?.height ?? 0;
+    return this.rain.height;
   }
 
   ngOnInit(): void {
     this.canvas = this.canvasRef().nativeElement;
-    this.context = this.canvas.getContext('2d');
-    this.fitCanvas();
+    if (!this.startWorker(this.canvas)) {
+      this.drawOnPage();
+    }
     this.document.defaultView?.addEventListener('resize', this.onResize);
     // The strips load and decode now, so that the first shower does not wait for them.
     for (const strip of this.imageCoin) {
-      this.loadPicture(strip)
-        .decode?.()
-        .catch(() => undefined);
+      this.preparePicture(strip);
     }
     this.subscribeService = this.jackpotService.jackpotObservable.subscribe((kind) => this.shower(kind));
     // A gain found before this component was built still rains, once.
@@ -220,38 +108,27 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
       cancelAnimationFrame(this.frame);
       this.frame = null;
     }
-    this.coinsArray = [];
+    this.stopWorker();
+    this.rain.coinsArray = [];
   }
 
   /** A new shower: 30 coins above the top edge. */
   init(): void {
-    const now = performance.now();
-    this.coinsArray = [];
-    for (let index = 0; index < COINS_PER_SHOWER; index++) {
-      const strip = this.imageCoin[this.randomIntFromRange(0, 1)];
-      const drawn = {
-        x: this.randomIntFromRange(strip.width, this.width - strip.width),
-        y: this.randomIntFromRange(-strip.height, -1.5 * this.height),
-        dx: this.randomIntFromRange(-3, 3),
-        dy: this.randomIntFromRange(-2, 2),
-        size: this.randomIntFromRange(4, 10),
-        angle: this.randomIntFromRange(0, 180),
-      };
-      this.coinsArray.push(new JackpotCoin(strip, drawn, this, now));
+    if (this.drawer === 'worker') {
+      this.post({ type: 'shower' });
+    } else if (this.drawer === 'starting') {
+      this.showerWaiting = true;
+    } else {
+      this.rain.init(performance.now());
     }
   }
 
-  /** One frame of the shower; asks for the next while coins remain. */
+  /** One frame of the shower drawn on the page; asks for the next while coins remain. */
   animate(now = performance.now()): void {
     this.frame = null;
-    if (this.coinsArray.length > 0) {
+    if (this.rain.frame(now)) {
       this.frame = requestAnimationFrame((time) => this.animate(time));
     }
-    this.context?.clearRect(0, 0, this.width, this.height);
-    for (const coin of this.coinsArray) {
-      coin.update(now);
-    }
-    this.coinsArray = this.coinsArray.filter((coin) => coin.coin.opacity !== 0 || coin.coin.status !== 0);
   }
 
   /** Plays the kind's sound, outside the phone shell only. */
@@ -276,13 +153,108 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
   }
 
   randomIntFromRange(min: number, max: number): number {
-    return Math.floor(Math.random() * (max - min + 1) + min);
+    return randomIntFromRange(min, max);
   }
 
   /** The strip's picture once it has loaded, else null (the coin is not drawn yet). */
   picture(strip: CoinStrip): HTMLImageElement | null {
     const picture = this.loadPicture(strip);
     return picture.complete && picture.naturalWidth > 0 ? picture : null;
+  }
+
+  /** Starts the coin rain's worker where the browser lets a worker draw on the canvas; false otherwise. */
+  private startWorker(canvas: HTMLCanvasElement): boolean {
+    if (typeof Worker === 'undefined' || typeof canvas.transferControlToOffscreen !== 'function') {
+      return false;
+    }
+    return this.zone.runOutsideAngular(() => {
+      try {
+        this.worker = new Worker(new URL('./coin-rain.worker', import.meta.url), { type: 'module' });
+      } catch {
+        return false;
+      }
+      this.drawer = 'starting';
+      this.worker.onmessage = (event: MessageEvent<CoinRainReply>) => {
+        if (event.data?.type === 'ready' && this.drawer === 'starting') {
+          this.handOver(canvas);
+        }
+      };
+      this.worker.onerror = () => {
+        if (this.drawer === 'starting') {
+          this.drawOnPage();
+        }
+      };
+      this.startTimer = setTimeout(() => this.drawer === 'starting' && this.drawOnPage(), WORKER_START_MS);
+      return true;
+    });
+  }
+
+  /** Hands the canvas to the started worker, with the size, the pictures and a shower waiting. */
+  private handOver(canvas: HTMLCanvasElement): void {
+    this.clearStartTimer();
+    try {
+      const offscreen = canvas.transferControlToOffscreen();
+      this.post({ type: 'canvas', canvas: offscreen }, [offscreen]);
+    } catch {
+      this.drawOnPage();
+      return;
+    }
+    this.drawer = 'worker';
+    this.fitCanvas();
+    for (const strip of this.imageCoin) {
+      this.preparePicture(strip);
+    }
+    if (this.showerWaiting) {
+      this.showerWaiting = false;
+      this.post({ type: 'shower' });
+    }
+  }
+
+  /** The page draws the shower: no worker, or one that did not start. */
+  private drawOnPage(): void {
+    this.stopWorker();
+    this.drawer = 'page';
+    this.context = this.canvas?.getContext('2d') ?? null;
+    this.rain.context = this.context;
+    this.fitCanvas();
+    if (this.showerWaiting) {
+      this.showerWaiting = false;
+      this.init();
+      this.start();
+    }
+  }
+
+  private stopWorker(): void {
+    this.clearStartTimer();
+    this.worker?.terminate();
+    this.worker = null;
+  }
+
+  private clearStartTimer(): void {
+    if (this.startTimer !== null) {
+      clearTimeout(this.startTimer);
+      this.startTimer = null;
+    }
+  }
+
+  private post(message: CoinRainMessage, transfer: Transferable[] = []): void {
+    this.worker?.postMessage(message, transfer);
+  }
+
+  /** Loads and decodes a strip; a worker gets its picture as soon as it is ready. */
+  private preparePicture(strip: CoinStrip): void {
+    const picture = this.loadPicture(strip);
+    const ready = picture.decode ? picture.decode() : Promise.resolve();
+    ready
+      .then(() => {
+        if (this.drawer === 'worker' && typeof createImageBitmap === 'function') {
+          return createImageBitmap(picture).then((bitmap) =>
+            this.post({ type: 'picture', path: strip.path, picture: bitmap }, [bitmap]),
+          );
+        }
+        return undefined;
+      })
+      .catch(() => undefined);
   }
 
   private loadPicture(strip: CoinStrip): HTMLImageElement {
@@ -295,9 +267,9 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
     return picture;
   }
 
-  /** Starts the frame loop unless one already runs (a new shower replaces the coins of the running one). */
+  /** Starts the page's frame loop unless one already runs (a new shower replaces the coins of the running one). */
   private start(): void {
-    if (this.frame !== null) {
+    if (this.frame !== null || this.drawer !== 'page') {
       return;
     }
     this.zone.runOutsideAngular(() => {
@@ -310,8 +282,14 @@ export class JackpotComponent implements OnInit, OnDestroy, CoinShower {
     if (!this.canvas || !view) {
       return;
     }
-    this.canvas.width = view.innerWidth;
-    this.canvas.height = view.innerHeight;
+    this.rain.width = view.innerWidth;
+    this.rain.height = view.innerHeight;
+    if (this.drawer === 'worker') {
+      this.post({ type: 'size', width: view.innerWidth, height: view.innerHeight });
+    } else if (this.drawer === 'page') {
+      this.canvas.width = view.innerWidth;
+      this.canvas.height = view.innerHeight;
+    }
   }
 
   /**

@@ -1,4 +1,4 @@
-import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { CountoDirective } from '../../../dashboard/counto.directive';
@@ -15,7 +15,6 @@ import { HoverDirective } from '../../../widgets/hover.directive';
   selector: 'dashboard-corporate',
   templateUrl: './templates/dashboard.component.html',
   imports: [
-    CurrencyPipe,
     NgTemplateOutlet,
     RouterLink,
     CarouselComponent,

@@ -1,4 +1,4 @@
-import { CurrencyPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { CountoDirective } from '../../../dashboard/counto.directive';
 import { DashboardComponent } from '../../../dashboard/dashboard.component';
@@ -11,7 +11,6 @@ import { CarouselComponent, CarouselSlideDirective } from '../../../widgets/caro
   selector: 'dashboard-holidays',
   templateUrl: './templates/dashboard.component.html',
   imports: [
-    CurrencyPipe,
     NgTemplateOutlet,
     CarouselComponent,
     CarouselSlideDirective,

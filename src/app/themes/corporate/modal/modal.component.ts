@@ -8,7 +8,7 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
 
 @Component({
   selector: 'modal-corporate',
-  templateUrl: './modal.component.html',
+  templateUrl: './templates/modal.component.html',
   imports: [IconButtonComponent, HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
 })
 export class ModalCorporateComponent extends ModalComponent {

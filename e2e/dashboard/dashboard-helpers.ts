@@ -1,4 +1,4 @@
-import { BrowserContext, Page, expect } from '@playwright/test';
+import { BrowserContext, Page, WebSocket, expect } from '@playwright/test';
 import { signIn } from '../support/session';
 import { API_URL, DEMO_EMAIL, LoggedRequest, SignedIn, standin } from '../support/standin';
 
@@ -118,4 +118,33 @@ export async function expectCountersAt(page: Page, blocks: Block[]): Promise<voi
 /** The app's requests to GET "/dashboard" (those the tests send themselves left out). */
 export async function appFetches(): Promise<LoggedRequest[]> {
   return (await standin.requests('/dashboard')).filter((entry) => entry.headers['origin'] !== undefined);
+}
+
+/** The page's sockets to the broadcasting channel from now on, as they open: the live ones are not closed. */
+export function channelSockets(page: Page): WebSocket[] {
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => {
+    if (socket.url().includes('/socket.io/')) {
+      sockets.push(socket);
+    }
+  });
+  return sockets;
+}
+
+/** Whether anything is drawn on the coin-rain canvas now. */
+export function coinsDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const canvas = document.getElementById('jackpotcoins') as HTMLCanvasElement | null;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context || canvas.width === 0 || canvas.height === 0) {
+      return false;
+    }
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let index = 3; index < pixels.length; index += 4) {
+      if (pixels[index] > 0) {
+        return true;
+      }
+    }
+    return false;
+  });
 }

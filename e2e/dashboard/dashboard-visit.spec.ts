@@ -1,12 +1,13 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { goToHash } from '../support/helpers';
+import { answerSettled, goToHash, nextFrame, sentRequests } from '../support/helpers';
 import { API_URL, SignedIn, standin } from '../support/standin';
 import {
   Block,
   amountText,
   appFetches,
   channelJoined,
+  channelSockets,
+  coinsDrawn,
   expectCountersAt,
   net,
   netCounter,
@@ -18,24 +19,6 @@ import {
 } from './dashboard-helpers';
 
 const today = (blocks: Block[]) => blocks.find((block) => block.class_name === 'today_cash') as Block;
-
-/** Whether anything is drawn on the coin-rain canvas now. */
-function coinsDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const canvas = document.getElementById('jackpotcoins') as HTMLCanvasElement | null;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context || canvas.width === 0 || canvas.height === 0) {
-      return false;
-    }
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let index = 3; index < pixels.length; index += 4) {
-      if (pixels[index] > 0) {
-        return true;
-      }
-    }
-    return false;
-  });
-}
 
 /** Adds a conversion of today to the user's account, as a network reporting it would. */
 async function addTodayConversion(session: SignedIn, blocks: Block[], payout: number): Promise<void> {
@@ -71,14 +54,15 @@ test.describe('dashboard visit', () => {
   test('leaving during a fetch lets the small loader go; its late reply changes nothing', async ({ page, context }) => {
     await signInDashboard(page, context);
     await standin.failNext({ path: '/dashboard', method: 'GET', kind: 'delay', ms: 2500 });
+    const settled = answerSettled(page, '/dashboard', 'GET');
     await page.goto('/#/dashboard');
     const miniLoader = page.locator('#mini-loader');
     await expect(miniLoader).toHaveClass(/active/);
     await goToHash(page, '/settings');
     await expect(page.locator('dashboard')).toHaveCount(0);
     await expect(miniLoader).not.toHaveClass(/active/);
-    // Past the reply's time: still on the settings, with no copy stored from it.
-    await page.waitForTimeout(3000);
+    // Once the late reply has come: still on the settings, with no copy stored from it.
+    await settled;
     await expect(page).toHaveURL(/#\/settings$/);
     await expect(miniLoader).not.toHaveClass(/active/);
     expect(await storedBlocks(page)).toBeNull();
@@ -92,6 +76,8 @@ test.describe('dashboard visit', () => {
     const session = await signInDashboard(page, context);
     const userId = session.user_info.id;
     const blocks = await serviceBlocks(session.token);
+    const sockets = channelSockets(page);
+    const fetches = sentRequests(page, '/dashboard', 'GET');
     await page.goto('/#/dashboard');
     await expectCountersAt(page, blocks);
     await channelJoined(userId);
@@ -99,7 +85,9 @@ test.describe('dashboard visit', () => {
 
     await standin.stopChannel();
     await addTodayConversion(session, blocks, 40);
-    await page.waitForTimeout(1500);
+    // The app has seen its socket drop and has tried to reconnect in vain.
+    await expect.poll(() => sockets.length, { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect.poll(() => sockets.every((socket) => socket.isClosed())).toBe(true);
     await standin.startChannel();
     // Published before the app is back on its channel: nobody receives it.
     await standin.notify(userId);
@@ -110,7 +98,9 @@ test.describe('dashboard visit', () => {
     expect(net(today(gained))).toBeCloseTo(net(today(blocks)) + 40, 2);
     await expect(netCounter(page, 'today_cash')).toContainText(amountText(net(today(gained))), { timeout: 6000 });
     await expect.poll(() => played(page)).toEqual(['sound-jackpot']);
-    await page.waitForTimeout(1000);
+    // The reconnection's fetch has been shown: a second one would have gone out with it.
+    await nextFrame(page);
+    expect(fetches).toHaveLength(2);
     expect(await appFetches()).toHaveLength(2);
   });
 

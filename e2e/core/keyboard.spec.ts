@@ -2,11 +2,19 @@ import { expect, test } from '../support/fixtures';
 import { flash, loaderReleased } from '../support/helpers';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL } from '../support/standin';
+import { userNow } from '../performances/report-helpers';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+const iso = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 test.describe('keyboard', () => {
   test('the report chart switch takes Enter and Space', async ({ page, context }) => {
     await signIn(page, context);
-    await page.goto('/#/performances');
+    // The first ten days of last month, day by day: the chart has data.
+    const now = userNow();
+    const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const end = new Date(now.getFullYear(), now.getMonth() - 1, 10);
+    await page.goto(`/#/performances/${iso(start)}/${iso(end)}/d`);
     await loaderReleased(page);
     const chart = page.locator('#chart-container');
     for (const [name, key, look] of [

@@ -37,7 +37,6 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     const help = page.locator('#modals [role="dialog"]');
     await expect(help).toBeVisible();
-    await help.focus();
     await page.keyboard.press('Escape');
     await expect(help).toHaveCount(0);
   });

@@ -10,6 +10,8 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
   selector: 'modal-corporate',
   templateUrl: './templates/modal.component.html',
   imports: [IconButtonComponent, HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
+  // Escape closes a help text wherever the focus is.
+  host: { '(document:keydown.escape)': 'closeTooltips()' },
 })
 export class ModalCorporateComponent extends ModalComponent {
   ngOnInit(): void {

@@ -20,7 +20,10 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
-    rules: {},
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // A button led by an icon (`widgets/icon-button`) is named by its `label`, which it sets as its aria-label.
+      '@angular-eslint/template/elements-content': ['error', { allowList: ['label'] }],
+    },
   },
 );

@@ -5,6 +5,7 @@
 //   node scripts/bench-dashboard.mjs   (or through `npm run bench`, which passes TAVIX_BENCH_APP_DIR)
 // Measures the build in TAVIX_BENCH_APP_DIR (default dist/tavix-standin/browser, built there when
 // missing). It starts its own stand-in and stops when another one already answers on its ports.
+import { tsImport } from 'tsx/esm/api';
 import {
   BenchError,
   CONDITIONS,
@@ -33,15 +34,8 @@ const TAIL_MS = 3200;
 const FRAME_GOAL_MS = 20;
 const LONG_TASK_GOAL_MS = 50;
 
-const CASH = [
-  'today_cash',
-  'yesterday_cash',
-  'month_cash',
-  'year_cash',
-  'custom_cash',
-  'all_time_cash',
-  'last_days_cash',
-];
+// The money block kinds of the stand-in's seed (TypeScript: tsx loads it, as it runs the stand-in).
+const { CASH_KINDS } = await tsImport('../standin/seed/dashboard-blocks.ts', import.meta.url);
 
 /** Twenty cash blocks, every counter on, with amounts that differ at each notification. */
 function blocks(round) {
@@ -49,7 +43,7 @@ function blocks(round) {
     const base = 1000 * (index + 1) + round * 37.41;
     return {
       id: 9001 + index,
-      class_name: index === 0 ? 'today_cash' : CASH[index % CASH.length],
+      class_name: index === 0 ? 'today_cash' : CASH_KINDS[index % CASH_KINDS.length],
       display_name: `Block ${index + 1}`,
       order: index + 1,
       fields: [

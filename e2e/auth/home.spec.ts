@@ -81,8 +81,11 @@ test('the slides move by drag and swipe, without wrapping at either end', async 
   await drag(page, slider, -0.4);
   await expect(slider.locator('.dot').nth(3)).toHaveClass(/active/);
   await expect(slider.locator('.item').nth(3).locator('i.fa-regular.fa-face-smile')).toBeVisible();
+  await expect(slider.locator('.content')).not.toHaveClass(/transition/);
   await drag(page, slider, -0.4);
-  await page.waitForTimeout(400);
+  // Past the last slide the strip springs back to it.
+  await expect(slider.locator('.content')).toHaveClass(/transition/);
+  await expect(slider.locator('.content')).not.toHaveClass(/transition/);
   expect(await dotIndex(slider)).toBe(3);
 
   await slider.locator('.dot').first().click();

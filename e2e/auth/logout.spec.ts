@@ -77,15 +77,28 @@ test.describe('log out', () => {
 
   test('the connectivity poll writes nothing into the wiped storage after the log-out', async ({ page, context }) => {
     await installFakeShell(page, { platform: 'Android' });
+    // Each poll reads the connection type from the shell: counting the reads counts the polls.
+    await page.addInitScript(() => {
+      const shell = window.tavixShell!;
+      const read = shell.connectionType.bind(shell);
+      const counted = window as unknown as { __polls: number };
+      counted.__polls = 0;
+      shell.connectionType = () => {
+        counted.__polls++;
+        return read();
+      };
+    });
+    const polls = () => page.evaluate(() => (window as unknown as { __polls: number }).__polls);
     await signIn(page, context);
     await page.goto('/#/dashboard');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('status_connection'))).toBe('1');
     // The first poll has run: what follows is the poll's, not the start's.
-    await page.waitForTimeout(2500);
+    await expect.poll(polls).toBeGreaterThanOrEqual(1);
     await page.evaluate(() => (window.location.hash = '#/logout'));
     await expect(page).toHaveURL(/#\/login$/);
+    const atLogOut = await polls();
     // Two polls later.
-    await page.waitForTimeout(4500);
+    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThanOrEqual(atLogOut + 2);
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(keys.filter((key) => key !== 'messages')).toEqual(['theme']);
   });

@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, DEMO_PASSWORD, standin } from '../support/standin';
-import { cookie, flash, loaderReleased } from '../support/helpers';
+import { answerSettled, cookie, flash, loaderReleased } from '../support/helpers';
 
 /** Opens a private screen with a stored profile that fails its digest check, so the guard asks "/user/info". */
 async function openWithAlteredProfile(page: import('@playwright/test').Page): Promise<void> {
@@ -35,11 +35,12 @@ test.describe('reply checks', () => {
   test('a profile that arrives after the log-out is not stored', async ({ page, context }) => {
     await signIn(page, context);
     await standin.failNext({ path: '/user/info', kind: 'delay', ms: 1500 });
+    const settled = answerSettled(page, '/user/info');
     await openWithAlteredProfile(page);
     await expect.poll(async () => (await standin.requests('/user/info')).length).toBe(1);
     await page.evaluate(() => (window.location.hash = '#/logout'));
     await expect(page).toHaveURL(/#\/login$/);
-    await page.waitForTimeout(2500);
+    await settled;
     const stored = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(stored.filter((key) => key !== 'messages')).toEqual(['theme']);
   });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { standin } from '../support/standin';
-import { loaderReleased } from '../support/helpers';
+import { answerSettled, loaderReleased, nextFrame, sentRequests } from '../support/helpers';
 
 const SEEDED = ['Today', 'This month', 'Last conversions', 'Yesterday', 'This year', 'All time'];
 const PATH = '/dashboard/blocks-config';
@@ -50,7 +50,8 @@ async function dragCard(page: Page, from: number, to: number): Promise<void> {
       start.x + ((end.x + end.width / 2 - start.x) * step) / steps,
       start.y + ((end.y + end.height / 2 - start.y) * step) / steps,
     );
-    await page.waitForTimeout(16);
+    // One step a frame, as a hand moves.
+    await nextFrame(page);
   }
   await page.mouse.up();
 }
@@ -80,9 +81,13 @@ test.describe('dashboard-block settings', () => {
       await openScreen(page);
       await page.goto('/#/settings');
       await openScreen(page);
+      const sent = sentRequests(page, PATH, 'POST');
+      const settled = answerSettled(page, PATH, 'POST');
       await dragCard(page, 1, 0);
       await expect.poll(saves).toHaveLength(1);
-      await page.waitForTimeout(300);
+      // A second save would have gone with the first, on the same drop.
+      await settled;
+      expect(sent).toHaveLength(1);
       expect(await saves()).toHaveLength(1);
     });
   });
@@ -93,9 +98,12 @@ test.describe('dashboard-block settings', () => {
     test('the arrows move a block and send one save; at either end nothing moves', async ({ page }) => {
       await openScreen(page);
       await expect(cards(page).first().locator('.draggable-position')).toBeHidden();
+      const posted = sentRequests(page, PATH, 'POST');
       await cards(page).first().locator('.up-position').click();
       await cards(page).last().locator('.down-position').click();
-      await page.waitForTimeout(200);
+      // The taps have been handled and a frame drawn: no save went out.
+      await nextFrame(page);
+      expect(posted).toHaveLength(0);
       expect(await saves()).toHaveLength(0);
 
       await cards(page).nth(1).locator('.up-position').click();

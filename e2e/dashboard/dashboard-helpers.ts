@@ -1,4 +1,4 @@
-import { BrowserContext, Page, expect } from '@playwright/test';
+import { BrowserContext, Page, WebSocket, expect } from '@playwright/test';
 import { signIn } from '../support/session';
 import { API_URL, DEMO_EMAIL, LoggedRequest, SignedIn, standin } from '../support/standin';
 
@@ -118,6 +118,17 @@ export async function expectCountersAt(page: Page, blocks: Block[]): Promise<voi
 /** The app's requests to GET "/dashboard" (those the tests send themselves left out). */
 export async function appFetches(): Promise<LoggedRequest[]> {
   return (await standin.requests('/dashboard')).filter((entry) => entry.headers['origin'] !== undefined);
+}
+
+/** The page's sockets to the broadcasting channel from now on, as they open: the live ones are not closed. */
+export function channelSockets(page: Page): WebSocket[] {
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => {
+    if (socket.url().includes('/socket.io/')) {
+      sockets.push(socket);
+    }
+  });
+  return sockets;
 }
 
 /**

@@ -1,11 +1,12 @@
 import { expect, test } from '../support/fixtures';
-import { goToHash } from '../support/helpers';
+import { answerSettled, goToHash, nextFrame, sentRequests } from '../support/helpers';
 import { API_URL, SignedIn, standin } from '../support/standin';
 import {
   Block,
   amountText,
   appFetches,
   channelJoined,
+  channelSockets,
   coinsDrawn,
   expectCountersAt,
   net,
@@ -53,14 +54,15 @@ test.describe('dashboard visit', () => {
   test('leaving during a fetch lets the small loader go; its late reply changes nothing', async ({ page, context }) => {
     await signInDashboard(page, context);
     await standin.failNext({ path: '/dashboard', method: 'GET', kind: 'delay', ms: 2500 });
+    const settled = answerSettled(page, '/dashboard', 'GET');
     await page.goto('/#/dashboard');
     const miniLoader = page.locator('#mini-loader');
     await expect(miniLoader).toHaveClass(/active/);
     await goToHash(page, '/settings');
     await expect(page.locator('dashboard')).toHaveCount(0);
     await expect(miniLoader).not.toHaveClass(/active/);
-    // Past the reply's time: still on the settings, with no copy stored from it.
-    await page.waitForTimeout(3000);
+    // Once the late reply has come: still on the settings, with no copy stored from it.
+    await settled;
     await expect(page).toHaveURL(/#\/settings$/);
     await expect(miniLoader).not.toHaveClass(/active/);
     expect(await storedBlocks(page)).toBeNull();
@@ -74,6 +76,8 @@ test.describe('dashboard visit', () => {
     const session = await signInDashboard(page, context);
     const userId = session.user_info.id;
     const blocks = await serviceBlocks(session.token);
+    const sockets = channelSockets(page);
+    const fetches = sentRequests(page, '/dashboard', 'GET');
     await page.goto('/#/dashboard');
     await expectCountersAt(page, blocks);
     await channelJoined(userId);
@@ -81,7 +85,9 @@ test.describe('dashboard visit', () => {
 
     await standin.stopChannel();
     await addTodayConversion(session, blocks, 40);
-    await page.waitForTimeout(1500);
+    // The app has seen its socket drop and has tried to reconnect in vain.
+    await expect.poll(() => sockets.length, { timeout: 10_000 }).toBeGreaterThan(1);
+    await expect.poll(() => sockets.every((socket) => socket.isClosed())).toBe(true);
     await standin.startChannel();
     // Published before the app is back on its channel: nobody receives it.
     await standin.notify(userId);
@@ -92,7 +98,9 @@ test.describe('dashboard visit', () => {
     expect(net(today(gained))).toBeCloseTo(net(today(blocks)) + 40, 2);
     await expect(netCounter(page, 'today_cash')).toContainText(amountText(net(today(gained))), { timeout: 6000 });
     await expect.poll(() => played(page)).toEqual(['sound-jackpot']);
-    await page.waitForTimeout(1000);
+    // The reconnection's fetch has been shown: a second one would have gone out with it.
+    await nextFrame(page);
+    expect(fetches).toHaveLength(2);
     expect(await appFetches()).toHaveLength(2);
   });
 

@@ -2,11 +2,14 @@ import { expect, test } from '../support/fixtures';
 import { fireShellEvent, installFakeShell } from '../support/shell';
 import { APP_URL, OTHER_EMAIL, standin } from '../support/standin';
 import { flash, loaderReleased } from '../auth/auth-helpers';
+import { nextFrame, sentRequests } from '../support/helpers';
 import {
   Block,
   amountText,
   appFetches,
   channelJoined,
+  channelSockets,
+  coinsDrawn,
   expectCountersAt,
   net,
   netCounter,
@@ -127,20 +130,26 @@ test.describe('dashboard', () => {
   }) => {
     test.slow();
     const session = await signInDashboard(page, context);
+    // The page's clock runs on by itself, and jumps where the test waits out the 5 s.
+    await page.clock.install();
+    const fetches = sentRequests(page, '/dashboard', 'GET');
     await page.goto('/#/dashboard');
     await expectCountersAt(page, await serviceBlocks(session.token));
     await loaderReleased(page);
     await pull(page);
+    await nextFrame(page);
+    expect(fetches).toHaveLength(1);
     expect(await appFetches()).toHaveLength(1);
 
-    await page.waitForTimeout(5200);
+    await page.clock.fastForward(5200);
     await page.getByRole('button', { name: /menu/i }).click();
     await pull(page);
-    await page.waitForTimeout(300);
+    await nextFrame(page);
+    expect(fetches).toHaveLength(1);
     expect(await appFetches()).toHaveLength(1);
     await page.getByRole('button', { name: /menu/i }).click();
     // The closed menu's list is out of the way 250 ms later.
-    await page.waitForTimeout(400);
+    await expect(page.locator('#menu-navigation')).toHaveClass(/(^|\s)closed(\s|$)/);
 
     await pull(page);
     await expect.poll(async () => (await appFetches()).length).toBe(2);
@@ -164,13 +173,14 @@ test.describe('dashboard', () => {
 
     // A gain on the phone rains silently.
     await standin.notify(userId, before(await serviceBlocks(session.token), -40));
-    await page.waitForTimeout(500);
+    await expect.poll(() => coinsDrawn(page)).toBe(true);
     expect(await played(page)).toEqual([]);
   });
 
   test('leaving and coming back keeps one channel client and one pull-to-refresh', async ({ page, context }) => {
     const session = await signInDashboard(page, context);
     const userId = session.user_info.id;
+    const sockets = channelSockets(page);
     await page.goto('/#/dashboard');
     await channelJoined(userId);
     for (let visit = 0; visit < 2; visit++) {
@@ -180,7 +190,8 @@ test.describe('dashboard', () => {
       await page.evaluate(() => (window.location.hash = '#/dashboard'));
       await channelJoined(userId);
     }
-    await page.waitForTimeout(500);
+    // A second client of the visit would have opened its socket with the first, before it joined.
+    await expect.poll(() => sockets.filter((socket) => !socket.isClosed()).length).toBe(1);
     expect(await subscribers(userId)).toBe(1);
     await expect(page.locator('.pull-to-refresh-indicator')).toHaveCount(1);
   });

@@ -34,12 +34,11 @@ test.describe('update screen', () => {
         await expect(store).toHaveAttribute('rel', 'noopener noreferrer');
         await expect(page.locator('update .update-store-text')).toHaveCount(0);
       } else {
-        await page.waitForTimeout(300);
-        await expect(page.locator('update a')).toHaveCount(0);
         // Without a link, words say where the update comes from.
         await expect(page.locator('update .update-store-text')).toHaveText(
           'Update the app from the store of your device: the App Store or Google Play.',
         );
+        await expect(page.locator('update a')).toHaveCount(0);
       }
     });
   }

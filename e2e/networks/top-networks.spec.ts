@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { API_URL, standin } from '../support/standin';
 import { flash, useTheme } from '../auth/auth-helpers';
-import { goToHash } from '../support/helpers';
+import { answerSettled, goToHash, nextFrame, sentRequests } from '../support/helpers';
 import {
   UNKNOWN_OUTCOME_TEXT,
   choose,
@@ -66,11 +66,12 @@ test.describe('network catalogue', () => {
     await standin.clearRequests();
     const text = 'a&b=c#d+e f';
     await search(page).pressSequentially(text, { delay: 150 });
+    const typedAt = Date.now();
     await expect(page.locator('.search-loader')).toHaveClass(/container-active/);
-    await page.waitForTimeout(700);
-    expect(await topRequests()).toHaveLength(0);
     await expect.poll(topRequests, { timeout: 3000 }).toHaveLength(1);
     const [request] = await topRequests();
+    // Nothing was asked while typing, nor in the 700 ms after the last key.
+    expect(Date.parse(request.at) - typedAt).toBeGreaterThanOrEqual(700);
     expect(request.query).toEqual({ page: '1', search: text });
     await expect(page.locator('.title-networks')).toHaveText(/No result found\.\.\.\s*you can request/i);
 
@@ -98,20 +99,24 @@ test.describe('network catalogue', () => {
       );
     }
     await expect(addTile(page)).toBeVisible();
+    const asked = sentRequests(page, '/networks/top');
     await page.locator('#top-networks').evaluate((area) => (area.scrollTop = 0));
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    // The scroll's handler has run, and the frame's own scroll event too: the app asked for nothing.
+    await nextFrame(page);
+    expect(asked).toEqual([]);
     expect(await topRequests()).toHaveLength(2);
   });
 
   test('a search typed while a page is pending replaces the list; the late page is dropped', async ({ page }) => {
     await open(page);
     await standin.failNext({ path: '/networks/top?page=2', kind: 'delay', ms: 2500 });
+    const settled = answerSettled(page, '/networks/top?page=2');
     await scrollToEnd(page);
     await expect.poll(async () => (await topRequests()).length).toBe(2);
     await search(page).fill('ff');
     await expect(tiles(page)).toHaveCount(24);
-    await page.waitForTimeout(2500);
+    await settled;
     await expect(tiles(page)).toHaveCount(24);
     await expect(page.locator('.title-networks')).toHaveText(new RegExp(`${matching('ff')} networks finded !`, 'i'));
   });
@@ -266,13 +271,14 @@ test.describe('network catalogue', () => {
 
   test('leaving while the catalogue loads stops the small loader; the late reply changes nothing', async ({ page }) => {
     await standin.failNext({ path: '/networks/top', kind: 'delay', ms: 2500 });
+    const settled = answerSettled(page, '/networks/top');
     await page.goto('/#/top-networks');
     await expect(page.locator('#mini-loader')).toHaveClass(/(^|\s)active(\s|$)/);
     await goToHash(page, '/settings');
     await expect(page).toHaveURL(/#\/settings$/);
     await miniLoaderReleased(page);
     await expect.poll(topRequests).toHaveLength(1);
-    await page.waitForTimeout(3000);
+    await settled;
     await miniLoaderReleased(page);
     await expect(page).toHaveURL(/#\/settings$/);
   });
@@ -287,10 +293,11 @@ test.describe('network catalogue', () => {
     await form.getByLabel('Website*').fill('https://zzzz.example');
     await form.getByLabel('Instance name*').fill('zzzz');
     await standin.failNext({ path: '/networks', method: 'POST', kind: 'delay', ms: 2000 });
+    const settled = answerSettled(page, '/networks', 'POST');
     await form.getByRole('button', { name: 'add', exact: true }).click();
     await goToHash(page, '/settings');
     await loaderReleased(page);
-    await page.waitForTimeout(2500);
+    await settled;
     await expect(dialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/#\/settings$/);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { cookie, goToHash, loaderReleased } from '../support/helpers';
+import { answerSettled, cookie, goToHash, loaderReleased } from '../support/helpers';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, DEMO_PASSWORD, standin } from '../support/standin';
 import { chooseCurrency, chooseTimezone, dialog } from './settings-helpers';
@@ -57,13 +57,14 @@ for (const late of CASES) {
       await signIn(page, context);
     }
     await standin.failNext({ path: late.path, method: 'POST', kind: 'delay', ms: DELAY_MS });
+    const settled = answerSettled(page, late.path, 'POST');
     await late.send(page);
     await expect.poll(async () => (await standin.requests(late.path)).length).toBe(1);
     await goToHash(page, late.leaveTo);
     await expect(page).toHaveURL(new RegExp('#' + late.leaveTo + '$'));
     await loaderReleased(page);
-    // Nothing is expected to happen: wait past the moment the late answer arrives.
-    await page.waitForTimeout(DELAY_MS + 1000);
+    // Nothing is expected to happen once the late answer has come.
+    await settled;
     await expect(page).toHaveURL(new RegExp('#' + late.leaveTo + '$'));
     await expect(page.locator('messages')).not.toContainText(late.text);
     await expect(dialog(page)).toHaveCount(0);

@@ -87,7 +87,8 @@ test('pointer-over effects show in a browser and never in the phone shell', asyn
     await target.mouse.move(5, 800);
     const resting = await item.evaluate((element) => getComputedStyle(element).backgroundColor);
     await item.hover();
-    await target.waitForTimeout(300);
+    // The item's colour change, if any, has run its course.
+    await item.evaluate((element) => Promise.all(element.getAnimations().map((animation) => animation.finished)));
     const pointed = await item.evaluate((element) => getComputedStyle(element).backgroundColor);
     return { resting, pointed, marked: await item.evaluate((element) => element.classList.contains('hover')) };
   };

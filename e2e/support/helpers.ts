@@ -1,4 +1,4 @@
-import { BrowserContext, Page, expect } from '@playwright/test';
+import { BrowserContext, Page, Request, expect } from '@playwright/test';
 import { APP_URL } from './standin';
 
 export type Theme = 'corporate' | 'holidays';
@@ -37,4 +37,43 @@ export async function loaderReleased(page: Page): Promise<void> {
 /** Changes the address the way a link or the address bar does (the router follows). */
 export async function goToHash(page: Page, address: string): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), '#' + address);
+}
+
+/** Resolves once the page has drawn a frame and run the task after it: what was due has been done. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
+/**
+ * Resolves once the next API request of the page whose path (with its query) contains `path` has
+ * come to its end (answered in full, or ended by the app or the connection) and a frame has passed
+ * since: a late answer has then had its chance to change the screen. Start it before what sends the
+ * request, and await it where the test would otherwise sleep past the answer. With a `method`, only
+ * a request of that method counts.
+ */
+export async function answerSettled(page: Page, path: string, method?: string): Promise<void> {
+  const request = await page.waitForRequest((sent) => isApiRequest(sent, path, method));
+  const response = await request.response();
+  await response?.finished();
+  await nextFrame(page);
+}
+
+/**
+ * The API requests the page sends from now on whose path (with its query) contains `path`, with
+ * `method` when given, in the order the page sends them: the list grows as they go out.
+ */
+export function sentRequests(page: Page, path: string, method?: string): Request[] {
+  const sent: Request[] = [];
+  page.on('request', (request) => {
+    if (isApiRequest(request, path, method)) {
+      sent.push(request);
+    }
+  });
+  return sent;
+}
+
+function isApiRequest(request: Request, path: string, method?: string): boolean {
+  const url = new URL(request.url());
+  const apiPath = url.pathname.slice('/api'.length) + url.search;
+  return url.pathname.startsWith('/api/') && apiPath.includes(path) && (!method || request.method() === method);
 }

@@ -12,12 +12,10 @@ export function profileDigest(profileText: string): string {
 }
 
 /**
- * Starts the app signed in: signs the user in through the stand-in's control surface, then,
- * before the app's first page loads, writes the `auth_token` and `last_email` cookies and the
- * stored profile (`user_info`, its digest `token`, `last_user_settings_change`) as a log-in does.
- * The profile is written once per tab, so reloads keep what the app stored since. With a `theme`,
- * the profile names it and it is stored as the theme in force, so that the profile check does not
- * switch the theme back on the first private screen.
+ * Starts the app signed in: signs the user in through the stand-in's control surface, then
+ * writes what a log-in leaves in the browser (`writeSignIn`). With a `theme`, the profile names it
+ * and it is stored as the theme in force, so that the profile check does not switch the theme
+ * back on the first private screen.
  */
 export async function signIn(
   page: Page,
@@ -26,6 +24,22 @@ export async function signIn(
   options: { theme?: Theme } = {},
 ): Promise<SignedIn> {
   const session = await standin.tokenFor(email);
+  await writeSignIn(page, context, session, options);
+  return session;
+}
+
+/**
+ * Before the app's first page loads, writes the `auth_token` and `last_email` cookies of the app at
+ * `appUrl` and the stored profile (`user_info`, its digest `token`, `last_user_settings_change`)
+ * as a log-in does. The profile is written once per tab, so reloads keep what the app stored since.
+ * The bench signs in through it too.
+ */
+export async function writeSignIn(
+  page: Page,
+  context: BrowserContext,
+  session: SignedIn,
+  options: { theme?: Theme; appUrl?: string } = {},
+): Promise<void> {
   const expires = Math.floor(Date.now() / 1000) + ONE_YEAR_S;
   await context.addCookies(
     [
@@ -34,7 +48,7 @@ export async function signIn(
     ].map(([name, value]) => ({
       name,
       value: encodeURIComponent(value),
-      url: APP_URL,
+      url: options.appUrl ?? APP_URL,
       expires,
       sameSite: 'Lax' as const,
     })),
@@ -57,5 +71,4 @@ export async function signIn(
     },
     { profileText, digest: profileDigest(profileText), stamp: session.last_user_settings_change, theme: options.theme },
   );
-  return session;
 }

@@ -7,11 +7,14 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import SparkMD5 from 'spark-md5';
+import { tsImport } from 'tsx/esm/api';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { ROOT, STANDIN_BUILD } from './paths.mjs';
 import { BIN, buildStandinApp, run, startStandin, stopChild } from './processes.mjs';
+
+// The browser tests' support is TypeScript: tsx loads it, as it runs the stand-in.
+const { writeSignIn } = await tsImport('../../e2e/support/session.ts', import.meta.url);
 
 /** A mid-range phone's screen: every figure is taken at this size unless a script says otherwise. */
 export const PHONE = { width: 390, height: 844 };
@@ -63,7 +66,6 @@ export function benchSettings() {
     echoPort,
     appUrl: `http://localhost:${appPort}`,
     apiHost: `http://localhost:${apiPort}`,
-    profileSalt: pick(/profileSalt:\s*'([^']*)'/, 'profile salt'),
   };
 }
 
@@ -440,7 +442,8 @@ export async function heapAndNodes(cdp) {
 
 /**
  * Signs the demo user in without the app, as a log-in does: the sign-in cookies and the stored
- * profile with its digest are in place before the app's first page loads.
+ * profile with its digest are in place before the app's first page loads (written as the browser
+ * tests write them).
  */
 export async function signIn(context, page, settings = benchSettings(), email = 'demo@tavix.io') {
   const reply = await fetch(`${settings.apiHost}/__control/token`, {
@@ -450,34 +453,7 @@ export async function signIn(context, page, settings = benchSettings(), email = 
   });
   if (!reply.ok) throw new BenchError(`the stand-in did not sign ${email} in (${reply.status})`);
   const session = await reply.json();
-  const expires = Math.floor(Date.now() / 1000) + 365 * 24 * 3600;
-  await context.addCookies(
-    [
-      ['auth_token', session.token],
-      ['last_email', session.user_info.email],
-    ].map(([name, value]) => ({
-      name,
-      value: encodeURIComponent(value),
-      url: settings.appUrl,
-      expires,
-      sameSite: 'Lax',
-    })),
-  );
-  const profileText = JSON.stringify(session.user_info);
-  await page.addInitScript(
-    ({ profileText, digest, stamp }) => {
-      if (sessionStorage.getItem('__bench_profile_written')) return;
-      sessionStorage.setItem('__bench_profile_written', '1');
-      localStorage.setItem('user_info', profileText);
-      localStorage.setItem('token', digest);
-      localStorage.setItem('last_user_settings_change', stamp);
-    },
-    {
-      profileText,
-      digest: SparkMD5.hash(profileText + settings.profileSalt),
-      stamp: session.last_user_settings_change,
-    },
-  );
+  await writeSignIn(page, context, session, { appUrl: settings.appUrl });
   return session;
 }
 

@@ -2,7 +2,7 @@ import { MAX_BLOCKS } from '../seed/dashboard-blocks';
 import { BlockOptionField, DashboardBlock, UserRecord } from '../state/types';
 import { validationError } from '../server/errors';
 import { ApiRoute, me, RequestContext } from '../server/router';
-import { Body } from './validate';
+import { Body, isRecord } from '../server/records';
 import { settingsChanged } from './settings';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -28,8 +28,8 @@ function readOptions(
   const given = new Map<string, unknown>();
   if (Array.isArray(sent)) {
     for (const entry of sent) {
-      if (entry && typeof entry === 'object' && typeof (entry as Body)['key'] === 'string') {
-        given.set((entry as Body)['key'] as string, (entry as Body)['value']);
+      if (isRecord(entry) && typeof entry['key'] === 'string') {
+        given.set(entry['key'], entry['value']);
       }
     }
   }
@@ -73,7 +73,7 @@ function readBlocks(ctx: RequestContext, user: UserRecord): DashboardBlock[] {
   const usedIds = new Set<number>();
   const blocks = list.map((entry: unknown, index): DashboardBlock => {
     const prefix = `blocks_list.${index}`;
-    const block = (entry && typeof entry === 'object' && !Array.isArray(entry) ? entry : {}) as Body;
+    const block: Body = isRecord(entry) ? entry : {};
     const type = ctx.store.seed.blockTypes.find((candidate) => candidate.class_name === block['class_name']);
     if (!type) {
       errors[`${prefix}.class_name`] = 'Please choose a type for this block.';

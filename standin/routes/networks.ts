@@ -11,6 +11,7 @@ import {
 } from '../state/types';
 import { notFound, validationError } from '../server/errors';
 import { ApiRoute, me, RequestContext } from '../server/router';
+import { isRecord } from '../server/records';
 import { Body, Checks, objectMember, queryId } from './validate';
 import { settingsChanged } from './settings';
 
@@ -31,8 +32,8 @@ function readFields(
   const given = new Map<string, unknown>();
   if (Array.isArray(sent)) {
     for (const entry of sent) {
-      if (entry && typeof entry === 'object' && typeof (entry as Body)['key'] === 'string') {
-        given.set((entry as Body)['key'] as string, (entry as Body)['value']);
+      if (isRecord(entry) && typeof entry['key'] === 'string') {
+        given.set(entry['key'], entry['value']);
       }
     }
   }
@@ -113,8 +114,8 @@ function readPlatformFields(checks: Checks, platform: AffiliatePlatform): { key:
   }
   const given = new Map<string, unknown>();
   for (const entry of sent) {
-    if (entry && typeof entry === 'object' && typeof (entry as Body)['key'] === 'string') {
-      given.set((entry as Body)['key'] as string, (entry as Body)['value']);
+    if (isRecord(entry) && typeof entry['key'] === 'string') {
+      given.set(entry['key'], entry['value']);
     }
   }
   return platform.networkFields.map((definition: PlatformField) => {

@@ -1,6 +1,7 @@
 import { validationError } from '../server/errors';
+import { Body, isRecord } from '../server/records';
 
-export type Body = Record<string, unknown>;
+export type { Body } from '../server/records';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -78,10 +79,10 @@ export class Checks {
 /** A member that must be a JSON object (a nested body). */
 export function objectMember(body: Body, key: string): Body {
   const value = body[key];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isRecord(value)) {
     throw validationError({ [key]: `The ${label(key)} field must be an object.` });
   }
-  return value as Body;
+  return value;
 }
 
 /** A whole number from a query parameter. */

@@ -13,7 +13,7 @@ import { performancesRoutes } from '../routes/performances';
 import { settingsRoutes } from '../routes/settings';
 import { supportRoutes } from '../routes/support';
 import { userRoutes } from '../routes/user';
-import { Body } from '../routes/validate';
+import { Body, isRecord } from './records';
 import { formatDateTime } from '../state/clock';
 import { Store } from '../state/store';
 import { ApiError, UNAUTHENTICATED } from './errors';
@@ -63,10 +63,6 @@ function parseJson(text: string): Parsed {
   } catch {
     return { kind: 'invalid', text };
   }
-}
-
-function isRecord(value: unknown): value is Body {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { ServerMessage } from '../state/types';
 import { ApiError } from './errors';
+import { isRecord } from './records';
 
 export const FAULT_KINDS = [
   'errors',
@@ -81,7 +82,7 @@ export class Faults {
     }
     const errors = input['errors'];
     if (errors !== undefined) {
-      if (!errors || typeof errors !== 'object' || Array.isArray(errors)) {
+      if (!isRecord(errors)) {
         throw new ApiError(422, { errors: 'The errors must be an object of texts.' });
       }
       rule.errors = errors as Record<string, string>;
@@ -111,7 +112,7 @@ export class Faults {
 
   addMessages(input: Record<string, unknown>): MessageRule {
     const messages = input['messages'];
-    if (!Array.isArray(messages) || messages.some((entry) => !entry || typeof entry !== 'object')) {
+    if (!Array.isArray(messages) || messages.some((entry) => !isRecord(entry))) {
       throw new ApiError(422, { messages: 'The messages must be a list of server messages.' });
     }
     const rule: MessageRule = { path: normalisePath(input['path']), messages: messages as ServerMessage[] };
@@ -136,11 +137,10 @@ export class Faults {
   }
 }
 
-function isRewrite(value: unknown): value is Rewrite {
-  if (!value || typeof value !== 'object') {
+function isRewrite(entry: unknown): entry is Rewrite {
+  if (!isRecord(entry)) {
     return false;
   }
-  const entry = value as Record<string, unknown>;
   if (typeof entry['pattern'] !== 'string' || typeof entry['with'] !== 'string') {
     return false;
   }

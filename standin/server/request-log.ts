@@ -1,5 +1,6 @@
 import { IncomingHttpHeaders } from 'node:http';
 import { mask } from '../state/secrets';
+import { isRecord } from './records';
 
 export interface LoggedRequest {
   seq: number;
@@ -23,13 +24,12 @@ export function masked(value: unknown): unknown {
   if (Array.isArray(value)) {
     return value.map(masked);
   }
-  if (!value || typeof value !== 'object') {
+  if (!isRecord(value)) {
     return value;
   }
-  const record = value as Record<string, unknown>;
-  const fieldName = typeof record['key'] === 'string' ? record['key'] : null;
+  const fieldName = typeof value['key'] === 'string' ? value['key'] : null;
   const result: Record<string, unknown> = {};
-  for (const [key, member] of Object.entries(record)) {
+  for (const [key, member] of Object.entries(value)) {
     const name = fieldName !== null && key === 'value' ? fieldName : key;
     if (typeof member === 'string' && SECRET.test(name)) {
       result[key] = HIDDEN.test(name) ? '***' : mask(member);

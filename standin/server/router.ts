@@ -1,6 +1,6 @@
 import { StandinConfig } from '../config';
 import { EchoServer } from '../echo/echo-server';
-import { Body } from '../routes/validate';
+import { Body } from './records';
 import { Store } from '../state/store';
 import { UserRecord } from '../state/types';
 import { ApiError, UNAUTHENTICATED } from './errors';

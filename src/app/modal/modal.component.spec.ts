@@ -41,6 +41,17 @@ describe('ModalComponent', () => {
 
   const variant = () => host.querySelector('modal-corporate') as HTMLElement;
 
+  it('Escape closes the help texts and leaves a question waiting', () => {
+    modal.add('confirm', 'Sure?');
+    modal.add('tooltipp', 'Some help');
+    render();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    render();
+    expect([...variant().querySelectorAll('.container-modal')].map((box) => box.className)).toEqual([
+      'container-modal container-scrollable modal-confirm',
+    ]);
+  });
+
   it('shows the oldest entry and marks the signed-in screen unscrollable while any is listed', () => {
     const container = document.body.appendChild(
       Object.assign(document.createElement('div'), { id: 'global-container' }),

@@ -75,6 +75,13 @@ export class ModalComponent {
     }
   }
 
+  /** Escape, wherever the focus is, closes the help texts shown; a question still waits for its answer. */
+  closeTooltips(): void {
+    for (const entry of this.modals) {
+      this.closeTooltip(entry.id);
+    }
+  }
+
   close(id: string): void {
     this.modalService.remove(id);
   }

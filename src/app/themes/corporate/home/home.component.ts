@@ -8,7 +8,7 @@ import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'home-corporate',
-  templateUrl: './home.component.html',
+  templateUrl: './templates/home.component.html',
   imports: [HoverDirective, RouterLink, RouterLinkActive, TranslatePipe, CarouselComponent, CarouselSlideDirective],
 })
 export class HomeCorporateComponent extends HomeComponent {

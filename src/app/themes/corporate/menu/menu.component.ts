@@ -6,7 +6,7 @@ import { HoverDirective } from '../../../widgets/hover.directive';
 
 @Component({
   selector: 'menu-corporate',
-  templateUrl: './menu.component.html',
+  templateUrl: './templates/menu.component.html',
   imports: [HoverDirective, RouterLink, RouterLinkActive, TranslatePipe],
 })
 export class MenuCorporateComponent extends MenuComponent {

@@ -3,7 +3,7 @@ import { MessagesComponent } from '../../../messages/messages.component';
 
 @Component({
   selector: 'messages-corporate',
-  templateUrl: './messages.component.html',
+  templateUrl: './templates/messages.component.html',
 })
 export class MessagesCorporateComponent extends MessagesComponent {
   ngOnInit(): void {

@@ -8,8 +8,10 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
 
 @Component({
   selector: 'modal-corporate',
-  templateUrl: './modal.component.html',
+  templateUrl: './templates/modal.component.html',
   imports: [IconButtonComponent, HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
+  // Escape closes a help text wherever the focus is.
+  host: { '(document:keydown.escape)': 'closeTooltips()' },
 })
 export class ModalCorporateComponent extends ModalComponent {
   ngOnInit(): void {

@@ -10,7 +10,7 @@ import { screenVariant } from '../../screen-variant';
 
 @Component({
   selector: 'support-corporate',
-  templateUrl: './support.component.html',
+  templateUrl: './templates/support.component.html',
   imports: [MenuComponent, MessagesComponent, ReactiveFormsModule, TranslatePipe, FormFieldComponent, HoverDirective],
 })
 export class SupportCorporateComponent extends screenVariant(SupportComponent) {}

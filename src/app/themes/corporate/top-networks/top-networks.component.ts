@@ -13,7 +13,7 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
 
 @Component({
   selector: 'top-networks-corporate',
-  templateUrl: './top-networks.component.html',
+  templateUrl: './templates/top-networks.component.html',
   imports: [
     IconButtonComponent,
     ReactiveFormsModule,

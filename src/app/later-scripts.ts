@@ -19,9 +19,29 @@ function whenIdle(window: IdleWindow, work: () => void): void {
 }
 
 /**
+ * The page's first date or number format loads the locale's calendar and number data (on a slow
+ * phone a hundred ms or so), whatever the format: made once here, the screens that write dates
+ * and amounts (the report's quick selections and calendar, its amounts) find that data loaded.
+ */
+export function warmFormats(): void {
+  try {
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    }).formatToParts(0);
+    new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0);
+  } catch {
+    // A browser without these formats: the screens do without the head start.
+  }
+}
+
+/**
  * Once the first screen is shown (the full-screen loader has gone), fetches the listed scripts in idle
  * time as module preloads: downloaded and compiled, not run, so that opening an area or a screen's kit
- * later needs no download. Nothing of it delays the first screen.
+ * later needs no download; then, in a later idle moment, warms the formats. Nothing of it delays the
+ * first screen.
  */
 export function prefetchLaterScripts(document: Document): void {
   const window = document.defaultView as IdleWindow | null;
@@ -38,6 +58,7 @@ export function prefetchLaterScripts(document: Document): void {
         link.href = script;
         document.head.appendChild(link);
       }
+      whenIdle(window, warmFormats);
     });
   if (!loader || !loader.classList.contains('active')) {
     prefetch();

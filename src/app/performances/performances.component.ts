@@ -41,39 +41,7 @@ import {
   readStoredParams,
 } from './report-filter';
 import { ChartsInput } from './chart-series';
-
-/** The settings of the inline date-range picker. */
-export interface DateRangeOptions {
-  dateFormat: 'mmm dd, yyyy';
-  monthLabels: string[];
-  dayLabels: string[];
-  inline: true;
-  width: string;
-  height: string;
-  showClearBtn: false;
-  showApplyBtn: false;
-  showClearDateRangeBtn: false;
-  showSelectDateText: false;
-  minYear: number;
-  /** Every day from this one on cannot be chosen. */
-  disableSince: DateParts;
-  markCurrentDay: false;
-  markCurrentMonth: false;
-  markCurrentYear: false;
-  sunHighlight: false;
-  yearSelector: false;
-}
-
-/** The picker's value: a complete range. */
-export interface DateRangeValue {
-  beginDate: DateParts;
-  endDate: DateParts;
-}
-
-/** What the picker reports when the user completes a range. */
-export interface DateRangeChange extends DateRangeValue {
-  formatted: string;
-}
+import type { DateRangeChange, DateRangeOptions, DateRangeValue } from './report-range-picker.component';
 
 /** What a run of the formatting reads: the filter as it was submitted. */
 interface SubmittedFilter {

@@ -22,8 +22,15 @@ export type ChartsInput = [readonly (number | string)[], readonly FormattedDay[]
 
 /** The amount the charts read for a network's day: the value of its "T" entry (0 without one). */
 export function chartAmount(entry: NetworkDayAmount): number {
-  const total = Array.isArray(entry?.currencies) ? entry.currencies.find((amount) => amount?.code === 'T') : undefined;
-  return total ? decimalValue(total.value) : 0;
+  const currencies = entry?.currencies;
+  if (Array.isArray(currencies)) {
+    for (const amount of currencies) {
+      if (amount?.code === 'T') {
+        return decimalValue(amount.value);
+      }
+    }
+  }
+  return 0;
 }
 
 /**

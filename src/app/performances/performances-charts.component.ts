@@ -71,6 +71,7 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   private readonly environment = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
   private variantRef: ComponentRef<unknown> | null = null;
+  private variantTimer: ReturnType<typeof setTimeout> | null = null;
   private variantEnvironment: EnvironmentInjector | null = null;
   private legendWatch: EffectRef | null = null;
   private legendSize: ResizeObserver | null = null;
@@ -90,6 +91,12 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   }
 
   ngAfterViewInit(): void {
+    // The variant is made in a task of its own: the report's first opening draws its filter first.
+    this.variantTimer = setTimeout(() => this.createVariant());
+  }
+
+  private createVariant(): void {
+    this.variantTimer = null;
     const host = this.variantHost()?.nativeElement;
     if (!host || !this.variant) {
       return;
@@ -108,6 +115,9 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   }
 
   ngOnDestroy(): void {
+    if (this.variantTimer !== null) {
+      clearTimeout(this.variantTimer);
+    }
     this.legendWatch?.destroy();
     this.legendSize?.disconnect();
     this.variantRef?.destroy();

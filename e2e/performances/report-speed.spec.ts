@@ -58,11 +58,14 @@ test.describe('report: long tables', () => {
         }
       }, path);
       await expect
-        .poll(async () => {
-          const rows = (await shownRows(page)).filter((row) => row.visible);
-          const wrong = rows.filter((row) => row.date !== dates[Math.round(row.at / 36)]);
-          return rows.length > 0 && wrong.length === 0 ? 'matching' : JSON.stringify(wrong.slice(0, 3));
-        }, `rows after ${path.join(' → ')}`)
+        .poll(
+          async () => {
+            const rows = (await shownRows(page)).filter((row) => row.visible);
+            const wrong = rows.filter((row) => row.date !== dates[Math.round(row.at / 36)]);
+            return rows.length > 0 && wrong.length === 0 ? 'matching' : JSON.stringify(wrong.slice(0, 3));
+          },
+          `rows after ${path.join(' → ')}`,
+        )
         .toBe('matching');
     }
   });

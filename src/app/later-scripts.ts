@@ -19,22 +19,35 @@ function whenIdle(window: IdleWindow, work: () => void): void {
 }
 
 /**
- * The page's first date or number format loads the locale's calendar and number data (on a slow
- * phone a hundred ms or so), whatever the format: made once here, the screens that write dates
- * and amounts (the report's quick selections and calendar, its amounts) find that data loaded.
+ * The page's first date format and its first number format each load the locale's data (on a slow
+ * phone a hundred ms or so): made here, one per idle moment, the screens that write dates and amounts
+ * (the report's quick selections and calendar, its amounts) find that data loaded.
  */
-export function warmFormats(): void {
-  try {
+const FORMAT_WARM_UPS: (() => unknown)[] = [
+  () =>
     new Intl.DateTimeFormat('en-US', {
       timeZone: 'UTC',
       year: 'numeric',
       month: 'short',
       day: 'numeric',
-    }).formatToParts(0);
-    new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0);
-  } catch {
-    // A browser without these formats: the screens do without the head start.
+    }).formatToParts(0),
+  () => new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0),
+];
+
+/** Runs the warm-ups one idle moment after another; a browser without these formats goes without. */
+function warmFormats(window: IdleWindow, rest = FORMAT_WARM_UPS): void {
+  const [first, ...others] = rest;
+  if (!first) {
+    return;
   }
+  whenIdle(window, () => {
+    try {
+      first();
+    } catch {
+      // No head start on this browser.
+    }
+    warmFormats(window, others);
+  });
 }
 
 /**
@@ -58,7 +71,7 @@ export function prefetchLaterScripts(document: Document): void {
         link.href = script;
         document.head.appendChild(link);
       }
-      whenIdle(window, warmFormats);
+      warmFormats(window);
     });
   if (!loader || !loader.classList.contains('active')) {
     prefetch();

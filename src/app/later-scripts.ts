@@ -34,10 +34,14 @@ const FORMAT_WARM_UPS: (() => unknown)[] = [
   () => new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0),
 ];
 
-/** Runs the warm-ups one idle moment after another; a browser without these formats goes without. */
-function warmFormats(window: IdleWindow, rest = FORMAT_WARM_UPS): void {
+/**
+ * Runs the warm-ups one idle moment after another, then `next`; a browser without these formats
+ * goes without the head start.
+ */
+function warmFormats(window: IdleWindow, next: () => void, rest = FORMAT_WARM_UPS): void {
   const [first, ...others] = rest;
   if (!first) {
+    next();
     return;
   }
   whenIdle(window, () => {
@@ -46,15 +50,15 @@ function warmFormats(window: IdleWindow, rest = FORMAT_WARM_UPS): void {
     } catch {
       // No head start on this browser.
     }
-    warmFormats(window, others);
+    warmFormats(window, next, others);
   });
 }
 
 /**
  * Once the first screen is shown (the full-screen loader has gone), fetches the listed scripts in idle
  * time as module preloads: downloaded and compiled, not run, so that opening an area or a screen's kit
- * later needs no download; then, in a later idle moment, warms the formats. Nothing of it delays the
- * first screen.
+ * later needs no download; the formats are warmed in the idle moments just before. Nothing of it delays
+ * the first screen.
  */
 export function prefetchLaterScripts(document: Document): void {
   const window = document.defaultView as IdleWindow | null;
@@ -63,16 +67,18 @@ export function prefetchLaterScripts(document: Document): void {
   if (!window || scripts.length === 0) {
     return;
   }
+  // The formats first: each is one short moment, while the scripts keep the page busy for a while.
   const prefetch = () =>
-    whenIdle(window, () => {
-      for (const script of scripts) {
-        const link = document.createElement('link');
-        link.rel = 'modulepreload';
-        link.href = script;
-        document.head.appendChild(link);
-      }
-      warmFormats(window);
-    });
+    warmFormats(window, () =>
+      whenIdle(window, () => {
+        for (const script of scripts) {
+          const link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.href = script;
+          document.head.appendChild(link);
+        }
+      }),
+    );
   if (!loader || !loader.classList.contains('active')) {
     prefetch();
     return;

@@ -29,7 +29,7 @@
 // TAVIX_BENCH_FLOOR_PORT (4302 unless set).
 // Other settings: TAVIX_BENCH_SKIP_BUILD=1 measures the app already built; TAVIX_BENCH_ONLY=<name>
 // runs only the scripts/bench-<name>.mjs (TAVIX_BENCH_ONLY=start-up: only the start-up and navigation
-// figures); TAVIX_BENCH_PROFILE=<file> writes a CPU profile of one cold load at 4× (open it in the
+// figures; TAVIX_BENCH_ONLY=navigation: only the navigation figures); TAVIX_BENCH_PROFILE=<file> writes a CPU profile of one cold load at 4× (open it in the
 // DevTools' Performance panel).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -114,6 +114,8 @@ const kindOf = (extension) => Object.keys(KINDS).find((kind) => KINDS[kind].incl
 
 const settings = benchSettings();
 const appDir = settings.appDir;
+/** TAVIX_BENCH_ONLY=navigation: the signed-in navigation figures alone (no cold start, no floor app). */
+const NAVIGATION_ONLY = process.env.TAVIX_BENCH_ONLY === 'navigation';
 const failures = [];
 
 /** Bytes a static host would send for a file of a build. */
@@ -288,6 +290,11 @@ async function measureCondition(browser, condition, floor) {
   const { name, cpu } = condition;
   const slow = cpu > 1;
   conditionName = name;
+  if (NAVIGATION_ONLY) {
+    console.log(`\n── ${name}, at 390×844 ──`);
+    await measureNavigation(cpu, slow, browser);
+    return;
+  }
   console.log(`\n── ${name}, ${RUNS} cold loads of the app and of the floor app, in turn, at 390×844 ──`);
   const starts = [];
   const floors = [];
@@ -368,6 +375,11 @@ async function measureCondition(browser, condition, floor) {
     })`,
   );
 
+  await measureNavigation(cpu, slow, browser);
+}
+
+/** The navigation figures of a condition: signed-in sessions round the tour, with the heap and nodes. */
+async function measureNavigation(cpu, slow, browser) {
   const sessions = [];
   for (let run = 0; run < NAVIGATION_RUNS; run++) {
     sessions.push(await navigationSession(browser, cpu, !slow && run === 0));
@@ -483,7 +495,11 @@ try {
   if (!existsSync(join(appDir, 'index.html'))) throw new BenchError(`no built app in ${appDir}`);
 
   const only = process.env.TAVIX_BENCH_ONLY;
-  if (!only || only === 'start-up') {
+  if (NAVIGATION_ONLY) {
+    await withBench(async (browser) => {
+      for (const condition of CONDITIONS) await measureCondition(browser, condition, null);
+    }, settings);
+  } else if (!only || only === 'start-up') {
     console.log(`[bench] the floor app, built into ${FLOOR_BUILD}…`);
     if ((await buildFloor()) !== 0) throw new BenchError('the floor app did not build');
     const floor = await serveFloor();
@@ -496,7 +512,7 @@ try {
       await floor.close();
     }
   }
-  const failedScripts = only === 'start-up' ? [] : await screenScripts();
+  const failedScripts = only === 'start-up' || NAVIGATION_ONLY ? [] : await screenScripts();
   console.log('');
   console.log(
     failures.length === 0 ? '[bench] every goal met' : `[bench] goals missed: ${[...new Set(failures)].join('; ')}`,

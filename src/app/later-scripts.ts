@@ -19,9 +19,46 @@ function whenIdle(window: IdleWindow, work: () => void): void {
 }
 
 /**
+ * The page's first date format and its first number format each load the locale's data (on a slow
+ * phone a hundred ms or so): made here, one per idle moment, the screens that write dates and amounts
+ * (the report's quick selections and calendar, its amounts) find that data loaded.
+ */
+const FORMAT_WARM_UPS: (() => unknown)[] = [
+  () =>
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    }).formatToParts(0),
+  () => new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0),
+];
+
+/**
+ * Runs the warm-ups one idle moment after another, then `next`; a browser without these formats
+ * goes without the head start.
+ */
+function warmFormats(window: IdleWindow, next: () => void, rest = FORMAT_WARM_UPS): void {
+  const [first, ...others] = rest;
+  if (!first) {
+    next();
+    return;
+  }
+  whenIdle(window, () => {
+    try {
+      first();
+    } catch {
+      // No head start on this browser.
+    }
+    warmFormats(window, next, others);
+  });
+}
+
+/**
  * Once the first screen is shown (the full-screen loader has gone), fetches the listed scripts in idle
  * time as module preloads: downloaded and compiled, not run, so that opening an area or a screen's kit
- * later needs no download. Nothing of it delays the first screen.
+ * later needs no download; the formats are warmed in the idle moments just before. Nothing of it delays
+ * the first screen.
  */
 export function prefetchLaterScripts(document: Document): void {
   const window = document.defaultView as IdleWindow | null;
@@ -30,15 +67,18 @@ export function prefetchLaterScripts(document: Document): void {
   if (!window || scripts.length === 0) {
     return;
   }
+  // The formats first: each is one short moment, while the scripts keep the page busy for a while.
   const prefetch = () =>
-    whenIdle(window, () => {
-      for (const script of scripts) {
-        const link = document.createElement('link');
-        link.rel = 'modulepreload';
-        link.href = script;
-        document.head.appendChild(link);
-      }
-    });
+    warmFormats(window, () =>
+      whenIdle(window, () => {
+        for (const script of scripts) {
+          const link = document.createElement('link');
+          link.rel = 'modulepreload';
+          link.href = script;
+          document.head.appendChild(link);
+        }
+      }),
+    );
   if (!loader || !loader.classList.contains('active')) {
     prefetch();
     return;

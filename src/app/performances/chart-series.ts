@@ -1,5 +1,5 @@
 import { SelectedNetwork } from '../services/models';
-import { decimalValue, networkName } from './conversion-table';
+import { decimalValue, networkNames } from './conversion-table';
 import { parseIsoDate } from './report-dates';
 import { FormattedDay, NetworkDayAmount } from './performances.models';
 
@@ -22,8 +22,15 @@ export type ChartsInput = [readonly (number | string)[], readonly FormattedDay[]
 
 /** The amount the charts read for a network's day: the value of its "T" entry (0 without one). */
 export function chartAmount(entry: NetworkDayAmount): number {
-  const total = Array.isArray(entry?.currencies) ? entry.currencies.find((amount) => amount?.code === 'T') : undefined;
-  return total ? decimalValue(total.value) : 0;
+  const currencies = entry?.currencies;
+  if (Array.isArray(currencies)) {
+    for (const amount of currencies) {
+      if (amount?.code === 'T') {
+        return decimalValue(amount.value);
+      }
+    }
+  }
+  return 0;
 }
 
 /**
@@ -39,10 +46,19 @@ export function chartSeries(
   globalName: string,
 ): ChartSeries[] {
   const ids = networkIds.map(Number).filter(Number.isInteger);
+  const nameOf = networkNames(networks);
   const list: ChartSeries[] =
     chartType === 'network'
-      ? ids.map((id) => ({ id, name: networkName(networks, id), value: '', series: [] }))
+      ? ids.map((id) => ({ id, name: nameOf(id), value: '', series: [] }))
       : [{ id: 0, name: globalName, value: '', series: [] }];
+  // The series of each id: the first one made for it.
+  const seriesOf = new Map<number, ChartSeries>();
+  for (const series of list) {
+    if (!seriesOf.has(series.id)) {
+      seriesOf.set(series.id, series);
+    }
+  }
+  const wanted = new Set(ids);
   const several = days.length > 1;
   const give = (series: ChartSeries | undefined, date: string, amount: number) => {
     if (!series) {
@@ -60,21 +76,15 @@ export function chartSeries(
       const met = new Set<number>();
       for (const entry of entries) {
         const id = Number(entry.id);
-        if (ids.includes(id) && !met.has(id)) {
+        if (wanted.has(id) && !met.has(id)) {
           met.add(id);
-          give(
-            list.find((series) => series.id === id),
-            day.date,
-            chartAmount(entry),
-          );
+          give(seriesOf.get(id), day.date, chartAmount(entry));
         }
       }
-      for (const id of ids.filter((candidate) => !met.has(candidate))) {
-        give(
-          list.find((series) => series.id === id),
-          day.date,
-          0,
-        );
+      for (const id of ids) {
+        if (!met.has(id)) {
+          give(seriesOf.get(id), day.date, 0);
+        }
       }
     } else {
       give(

@@ -18,6 +18,7 @@ export function decimalValue(value: unknown): number {
 /** Turns a reply's conversions into rows, in the reply's order. */
 export function formatConversions(conversions: readonly Conversion[]): FormattedConversions {
   const result: FormattedConversions = { rows: [], subKeys: [], total: 0 };
+  const met = new Set<string>();
   for (const conversion of conversions) {
     if (!conversion || typeof conversion !== 'object') {
       continue;
@@ -26,8 +27,10 @@ export function formatConversions(conversions: readonly Conversion[]): Formatted
       ? conversion.subs.filter((sub) => !!sub && typeof sub === 'object')
       : [];
     for (const sub of subs) {
-      if (!result.subKeys.includes(String(sub.key))) {
-        result.subKeys.push(String(sub.key));
+      const key = String(sub.key);
+      if (!met.has(key)) {
+        met.add(key);
+        result.subKeys.push(key);
       }
     }
     result.total += decimalValue(conversion.pay_conv);
@@ -65,8 +68,19 @@ export function subKeyLabels(subKeys: readonly string[]): string[] {
 
 /** The name shown for a user network: its `display_name`, or a readable stand-in for an id the profile does not know. */
 export function networkName(networks: readonly SelectedNetwork[] | null | undefined, id: unknown): string {
-  const found = (networks ?? []).find((network) => Number(network.id) === Number(id));
-  return found ? String(found.display_name) : '#' + String(id);
+  return networkNames(networks)(id);
+}
+
+/** `networkName` for many rows: the profile's networks looked up by id in a map made once. */
+export function networkNames(networks: readonly SelectedNetwork[] | null | undefined): (id: unknown) => string {
+  const names = new Map<number, string>();
+  for (const network of networks ?? []) {
+    const id = Number(network.id);
+    if (!names.has(id)) {
+      names.set(id, String(network.display_name));
+    }
+  }
+  return (id) => names.get(Number(id)) ?? '#' + String(id);
 }
 
 export interface ConversionTable {
@@ -85,29 +99,38 @@ export function conversionTable(
   caption: (key: string) => string,
 ): ConversionTable {
   const labels = subKeyLabels(formatted.subKeys);
+  const nameOf = networkNames(networks);
+  const names = {
+    date: caption('date'),
+    network: caption('network'),
+    offer: caption('offer name'),
+    payout: caption('payout'),
+    converted: caption('payout converted'),
+    delete: caption('delete'),
+  };
+  const subKeys = formatted.subKeys;
+  const deleteIndex = 5 + subKeys.length;
   const dataTable = formatted.rows.map((row) => {
     const cells: TableRow = {
-      0: { label: 'date', name: caption('date'), type: 'text', value: row.date },
-      1: {
-        label: 'network',
-        name: caption('network'),
-        type: 'text',
-        value: networkName(networks, row.id_user_network),
-      },
-      2: { label: 'offer_name', name: caption('offer name'), type: 'text', value: row.offer_name },
-      3: { label: 'payout', name: caption('payout'), type: 'text', value: row.payout },
-      4: { label: 'payout_converted', name: caption('payout converted'), type: 'number', value: row.payout_converted },
+      0: { label: 'date', name: names.date, type: 'text', value: row.date },
+      1: { label: 'network', name: names.network, type: 'text', value: nameOf(row.id_user_network) },
+      2: { label: 'offer_name', name: names.offer, type: 'text', value: row.offer_name },
+      3: { label: 'payout', name: names.payout, type: 'text', value: row.payout },
+      4: { label: 'payout_converted', name: names.converted, type: 'number', value: row.payout_converted },
     };
-    formatted.subKeys.forEach((key, index) => {
-      const sub = row.subId.find((entry) => String(entry.key) === key);
-      cells[5 + index] = { label: labels[index], name: key, type: 'text', value: sub ? sub.val : '-' };
+    // A row's sub ids by name (the first of a name counts), read once per row rather than per column.
+    const subs = new Map<string, string>();
+    for (const sub of row.subId) {
+      const key = String(sub.key);
+      if (!subs.has(key)) {
+        subs.set(key, sub.val);
+      }
+    }
+    subKeys.forEach((key, index) => {
+      const value = subs.get(key);
+      cells[5 + index] = { label: labels[index], name: key, type: 'text', value: value === undefined ? '-' : value };
     });
-    cells[5 + formatted.subKeys.length] = {
-      label: 'delete',
-      name: caption('delete'),
-      type: 'delete',
-      value: row.id_conversion,
-    };
+    cells[deleteIndex] = { label: 'delete', name: names.delete, type: 'delete', value: row.id_conversion };
     return cells;
   });
   const displayedColumns = dataTable.length > 0 ? Object.values(dataTable[0]).map((cell) => cell.label) : [];

@@ -1,11 +1,11 @@
 import { SelectedNetwork } from '../services/models';
-import { decimalValue, networkName } from './conversion-table';
+import { decimalValue, networkNames } from './conversion-table';
 import { DateParts, FormattedDay, NetworkDayAmount, PerformanceDay, TableCell, TableRow } from './performances.models';
 import { dateDiff, isoDate, parseIsoDate, sameDate, shiftDays } from './report-dates';
 
 /** The zero entry of a network without an amount on a day. */
-function zeroAmount(id: number, networks: readonly SelectedNetwork[] | null | undefined): NetworkDayAmount {
-  return { id, name: networkName(networks, id), currencies: [{ code: 'T', value: 0 }] };
+function zeroAmount(id: number, name: string): NetworkDayAmount {
+  return { id, name, currencies: [{ code: 'T', value: 0 }] };
 }
 
 /** A day without amounts: one zero entry per network. */
@@ -14,7 +14,12 @@ export function dateObjectEmpty(
   networkIds: readonly number[],
   networks: readonly SelectedNetwork[] | null | undefined,
 ): FormattedDay {
-  return { date, networks: networkIds.map((id) => zeroAmount(id, networks)), totalDay: 0 };
+  const nameOf = networkNames(networks);
+  return emptyDay(date, networkIds, networkIds.map(nameOf));
+}
+
+function emptyDay(date: string, networkIds: readonly number[], names: readonly string[]): FormattedDay {
+  return { date, networks: networkIds.map((id, index) => zeroAmount(id, names[index])), totalDay: 0 };
 }
 
 /** The value of the first amount of a network's day, as received. */
@@ -34,15 +39,13 @@ export function displayedNetworkIds(
   if (!onlyWithConversion) {
     return chosen.map(Number).filter(Number.isInteger);
   }
-  const ids: number[] = [];
+  const ids = new Set<number>();
   for (const row of rows) {
     for (const { id } of row.user_networks) {
-      if (!ids.includes(id)) {
-        ids.push(id);
-      }
+      ids.add(id);
     }
   }
-  return ids;
+  return [...ids];
 }
 
 export interface DayViewInput {
@@ -59,37 +62,44 @@ export interface DayViewInput {
  * reply does not carry are filled with zeros. A reply without rows gives no day at all.
  */
 export function formatDays(input: DayViewInput): { days: FormattedDay[]; total: number } {
-  const { networkIds, networks } = input;
+  const { networkIds } = input;
+  const names = networkIds.map(networkNames(input.networks));
   const days: FormattedDay[] = [];
   let total = 0;
   let last: DateParts | null = null;
   const writeEmptyBack = (from: DateParts, count: number) => {
     for (let step = 1; step <= count; step++) {
-      days.push(dateObjectEmpty(isoDate(shiftDays(from, -step)), networkIds, networks));
+      days.push(emptyDay(isoDate(shiftDays(from, -step)), networkIds, names));
     }
   };
   for (const row of input.rows) {
     const date = parseIsoDate(row.date) as DateParts;
     if (last === null && !sameDate(date, input.end)) {
-      days.push(dateObjectEmpty(isoDate(input.end), networkIds, networks));
+      days.push(emptyDay(isoDate(input.end), networkIds, names));
       last = input.end;
     }
     if (last !== null) {
       writeEmptyBack(last, Math.abs(dateDiff(date, last)) - 1);
     }
-    const entries = row.user_networks;
+    // The day's entries by network (the first of an id counts).
+    const entries = new Map<number, NetworkDayAmount>();
+    for (const entry of row.user_networks) {
+      if (!entries.has(entry.id)) {
+        entries.set(entry.id, entry);
+      }
+    }
     const day: FormattedDay = { date: isoDate(date), networks: [], totalDay: 0 };
-    for (const id of networkIds) {
-      const found = entries.find((entry) => entry.id === id);
+    networkIds.forEach((id, index) => {
+      const found = entries.get(id);
       if (found) {
         const value = decimalValue(firstValue(found));
         total += value;
         day.totalDay += value;
-        day.networks.push({ ...found, id, name: networkName(networks, id) });
+        day.networks.push({ ...found, id, name: names[index] });
       } else {
-        day.networks.push(zeroAmount(id, networks));
+        day.networks.push(zeroAmount(id, names[index]));
       }
-    }
+    });
     days.push(day);
     last = date;
   }
@@ -149,15 +159,17 @@ export function dayTable(days: readonly FormattedDay[], caption: (key: string) =
     };
   });
   dataTotalTable[dayTotalIndex] = { label: 'globalTotal', name: totalName, type: 'number', value: 0 };
+  const dateName = caption('date');
+  const dayTotalName = caption('total of the day');
   const dataTable = days.map((day) => {
-    const row: TableRow = { 0: { label: 'date', name: caption('date'), type: 'text', value: day.date } };
+    const row: TableRow = { 0: { label: 'date', name: dateName, type: 'text', value: day.date } };
     first.networks.forEach((_, index) => {
       const entry = day.networks[index];
       const value = entry ? firstValue(entry) : 0;
       row[index + 1] = { label: ids[index], name: String(entry?.name ?? ''), type: 'number', value };
       (dataTotalTable[index + 1].value as number) += decimalValue(value);
     });
-    row[dayTotalIndex] = { label: 'totalDay', name: caption('total of the day'), type: 'number', value: day.totalDay };
+    row[dayTotalIndex] = { label: 'totalDay', name: dayTotalName, type: 'number', value: day.totalDay };
     (dataTotalTable[dayTotalIndex].value as number) += day.totalDay;
     return row;
   });

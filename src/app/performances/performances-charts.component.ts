@@ -4,22 +4,23 @@ import {
   ChangeDetectorRef,
   Component,
   ComponentRef,
+  EffectRef,
   ElementRef,
   EnvironmentInjector,
   HostListener,
   Injector,
-  Input,
   OnChanges,
   OnDestroy,
-  QueryList,
-  ViewChild,
-  ViewChildren,
   createComponent,
   createEnvironmentInjector,
+  effect,
   inject,
+  input,
+  untracked,
+  viewChild,
+  viewChildren,
 } from '@angular/core';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
-import { Subscription } from 'rxjs';
 import { Globals } from '../services/globals';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
@@ -41,7 +42,7 @@ export const CHART_COLOURS = ['#4285F4', '#EA4335', '#FCD669', '#34A853', '#885E
   template: '<div #variantHost class="performances-charts-host"></div>',
 })
 export class PerformancesChartsComponent implements OnChanges, AfterViewInit, OnDestroy {
-  @Input() data: ChartsInput = [];
+  readonly data = input<ChartsInput>([]);
 
   dataChartsInitial: ChartsInput = [];
   networksSelected: readonly (number | string)[] | undefined;
@@ -59,8 +60,8 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   readonly roundDomains = true;
   chartContainer: HTMLElement | null = null;
 
-  @ViewChildren('chartContainer') chartChild?: QueryList<ElementRef<HTMLElement>>;
-  @ViewChild('variantHost') private variantHost?: ElementRef<HTMLElement>;
+  readonly chartChild = viewChildren<ElementRef<HTMLElement>>('chartContainer');
+  private readonly variantHost = viewChild<ElementRef<HTMLElement>>('variantHost');
 
   readonly globals = inject(Globals);
   readonly translate = inject(TranslateService);
@@ -70,8 +71,9 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   private readonly environment = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
   private variantRef: ComponentRef<unknown> | null = null;
+  private variantTimer: ReturnType<typeof setTimeout> | null = null;
   private variantEnvironment: EnvironmentInjector | null = null;
-  private legendWatch: Subscription | null = null;
+  private legendWatch: EffectRef | null = null;
   private legendSize: ResizeObserver | null = null;
 
   /** The amount of a tick of the value axis, in the profile's currency. */
@@ -83,13 +85,19 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
 
   /** The outer widget keeps the whole input for its variant. */
   ngOnChanges(): void {
-    this.dataChartsInitial = this.data;
+    this.dataChartsInitial = this.data();
     this.takeInput();
     this.variantRef?.setInput('data', this.dataChartsInitial);
   }
 
   ngAfterViewInit(): void {
-    const host = this.variantHost?.nativeElement;
+    // The variant is made in a task of its own: the report's first opening draws its filter first.
+    this.variantTimer = setTimeout(() => this.createVariant());
+  }
+
+  private createVariant(): void {
+    this.variantTimer = null;
+    const host = this.variantHost()?.nativeElement;
     if (!host || !this.variant) {
       return;
     }
@@ -107,7 +115,10 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   }
 
   ngOnDestroy(): void {
-    this.legendWatch?.unsubscribe();
+    if (this.variantTimer !== null) {
+      clearTimeout(this.variantTimer);
+    }
+    this.legendWatch?.destroy();
     this.legendSize?.disconnect();
     this.variantRef?.destroy();
     this.variantEnvironment?.destroy();
@@ -115,7 +126,8 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
 
   /** A new input: its two parts, the mode it starts in, and the series. */
   protected takeInput(): void {
-    const input = Array.isArray(this.data) ? this.data : [];
+    const data = this.data();
+    const input = Array.isArray(data) ? data : [];
     this.networksSelected = Array.isArray(input[0]) ? input[0] : undefined;
     this.dataCharts = Array.isArray(input[1]) ? input[1] : undefined;
     this.chartType = 'global';
@@ -167,7 +179,7 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
    */
   myNgAfterViewInit(): void {
     const measure = () => {
-      this.chartContainer = this.chartChild?.first?.nativeElement ?? null;
+      this.chartContainer = this.chartChild()[0]?.nativeElement ?? null;
       this.legendSize?.disconnect();
       // The chart kit lays out its legend after its own first rendering; its entries wrap anew
       // whenever the width changes, so its height is followed from then on.
@@ -179,8 +191,14 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
         }
       });
     };
-    measure();
-    this.legendWatch = this.chartChild?.changes.subscribe(measure) ?? null;
+    // Measured now, and again each time the chart container is made anew.
+    this.legendWatch = effect(
+      () => {
+        this.chartChild();
+        untracked(measure);
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Sets the container's margin to its legend's height; gives the legend, if any. */

@@ -20,7 +20,6 @@ import { conversionTable, formatConversions } from './conversion-table';
 import { averageOf, dayTable, displayedNetworkIds, formatDays } from './day-view';
 import {
   Conversion,
-  DateParts,
   FormattedConversion,
   FormattedDay,
   PerformanceDay,
@@ -47,39 +46,7 @@ import {
 } from './report-filter';
 import { ChartsInput } from './chart-series';
 import { SNAP_MS, ScrollSnap } from './scroll-snap';
-
-/** The settings of the inline date-range picker. */
-export interface DateRangeOptions {
-  dateFormat: 'mmm dd, yyyy';
-  monthLabels: string[];
-  dayLabels: string[];
-  inline: true;
-  width: string;
-  height: string;
-  showClearBtn: false;
-  showApplyBtn: false;
-  showClearDateRangeBtn: false;
-  showSelectDateText: false;
-  minYear: number;
-  /** Every day from this one on cannot be chosen. */
-  disableSince: DateParts;
-  markCurrentDay: false;
-  markCurrentMonth: false;
-  markCurrentYear: false;
-  sunHighlight: false;
-  yearSelector: false;
-}
-
-/** The picker's value: a complete range. */
-export interface DateRangeValue {
-  beginDate: DateParts;
-  endDate: DateParts;
-}
-
-/** What the picker reports when the user completes a range. */
-export interface DateRangeChange extends DateRangeValue {
-  formatted: string;
-}
+import type { DateRangeChange, DateRangeOptions, DateRangeValue } from './report-range-picker.component';
 
 /** What a run of the formatting reads: the filter as it was submitted. */
 interface SubmittedFilter {

@@ -1,19 +1,63 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  EventEmitter,
   Injectable,
-  Input,
   OnChanges,
-  Output,
   ViewEncapsulation,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats, NativeDateAdapter } from '@angular/material/core';
 import { DateRange, MatCalendar, MatCalendarCellClassFunction } from '@angular/material/datepicker';
 import { DateParts } from './performances.models';
 import { displayDate, shiftDays } from './report-dates';
-import type { DateRangeChange, DateRangeOptions, DateRangeValue } from './performances.component';
+
+/** The settings of the inline date-range picker. */
+export interface DateRangeOptions {
+  dateFormat: 'mmm dd, yyyy';
+  monthLabels: string[];
+  dayLabels: string[];
+  inline: true;
+  width: string;
+  height: string;
+  showClearBtn: false;
+  showApplyBtn: false;
+  showClearDateRangeBtn: false;
+  showSelectDateText: false;
+  minYear: number;
+  /** Every day from this one on cannot be chosen. */
+  disableSince: DateParts;
+  markCurrentDay: false;
+  markCurrentMonth: false;
+  markCurrentYear: false;
+  sunHighlight: false;
+  yearSelector: false;
+}
+
+/** The picker's value: a complete range. */
+export interface DateRangeValue {
+  beginDate: DateParts;
+  endDate: DateParts;
+}
+
+/** What the picker reports when the user completes a range. */
+export interface DateRangeChange extends DateRangeValue {
+  formatted: string;
+}
+
+/** Formats of the calendar's labels, by locale and options: making one costs far more than using it. */
+const labelFormats = new Map<string, Intl.DateTimeFormat>();
+
+function labelFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = locale + JSON.stringify(options);
+  let format = labelFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'utc' });
+    labelFormats.set(key, format);
+  }
+  return format;
+}
 
 /** The native adapter with the report's own month and day labels, weeks from Sunday. */
 @Injectable()
@@ -37,7 +81,15 @@ export class ReportDateAdapter extends NativeDateAdapter {
     if ((displayFormat as { report?: boolean }).report && this.monthLabels) {
       return displayDate(toParts(date), this.monthLabels);
     }
-    return super.format(date, displayFormat);
+    if (!this.isValid(date)) {
+      return super.format(date, displayFormat);
+    }
+    // As the native adapter does, with a format made once: the date's own fields read as UTC,
+    // so that no time zone can shift the day shown.
+    const utc = new Date(0);
+    utc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+    utc.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+    return labelFormat(this.locale, displayFormat as Intl.DateTimeFormatOptions).format(utc);
   }
 }
 
@@ -77,10 +129,10 @@ function toParts(date: Date): DateParts {
   template: `
     <div
       class="report-range-picker"
-      [class.no-today-mark]="!options.markCurrentDay"
-      [class.no-year-selector]="!options.yearSelector"
-      [style.width]="options.width"
-      [style.height]="options.height"
+      [class.no-today-mark]="!options().markCurrentDay"
+      [class.no-year-selector]="!options().yearSelector"
+      [style.width]="options().width"
+      [style.height]="options().height"
     >
       <mat-calendar
         [selected]="selected"
@@ -94,9 +146,9 @@ function toParts(date: Date): DateParts {
   `,
 })
 export class ReportRangePickerComponent implements OnChanges {
-  @Input({ required: true }) options!: DateRangeOptions;
-  @Input() value: DateRangeValue | '' | null = null;
-  @Output() readonly dateRangeChanged = new EventEmitter<DateRangeChange>();
+  readonly options = input.required<DateRangeOptions>();
+  readonly value = input<DateRangeValue | '' | null>(null);
+  readonly dateRangeChanged = output<DateRangeChange>();
 
   selected: DateRange<Date> = new DateRange<Date>(null, null);
   startAt: Date | null = null;
@@ -104,14 +156,15 @@ export class ReportRangePickerComponent implements OnChanges {
   maxDate: Date | null = null;
   private readonly adapter = inject(DateAdapter) as ReportDateAdapter;
   readonly dateClass: MatCalendarCellClassFunction<Date> = (date, view) =>
-    view === 'month' && date.getDay() === 0 && this.options?.sunHighlight ? 'sunday' : '';
+    view === 'month' && date.getDay() === 0 && this.options().sunHighlight ? 'sunday' : '';
 
   ngOnChanges(): void {
-    this.adapter.monthLabels = this.options.monthLabels;
-    this.adapter.dayLabels = this.options.dayLabels;
-    this.minDate = new Date(this.options.minYear, 0, 1);
-    this.maxDate = toDate(shiftDays(this.options.disableSince, -1));
-    const value = this.value;
+    const options = this.options();
+    this.adapter.monthLabels = options.monthLabels;
+    this.adapter.dayLabels = options.dayLabels;
+    this.minDate = new Date(options.minYear, 0, 1);
+    this.maxDate = toDate(shiftDays(options.disableSince, -1));
+    const value = this.value();
     if (value && value.beginDate && value.endDate) {
       const begin = toDate(value.beginDate);
       const end = toDate(value.endDate);
@@ -135,7 +188,7 @@ export class ReportRangePickerComponent implements OnChanges {
     this.selected = new DateRange<Date>(start, date);
     const beginDate = toParts(start);
     const endDate = toParts(date);
-    const labels = this.options.monthLabels;
+    const labels = this.options().monthLabels;
     this.dateRangeChanged.emit({
       beginDate,
       endDate,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualScrollViewport,
@@ -58,42 +58,42 @@ export function columnWidth(cell: TableCell | undefined, dayView: boolean): numb
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './report-table.component.html',
 })
-export class ReportTableComponent implements OnChanges {
-  @Input() rows: TableRow[] = [];
-  @Input() columns: string[] = [];
-  @Input() totals: TableCell[] = [];
-  @Input() dateFixed = true;
-  @Input() footer = true;
-  @Input() currency = 'USD';
+export class ReportTableComponent {
+  readonly rows = input<TableRow[]>([]);
+  readonly columns = input<string[]>([]);
+  readonly totals = input<TableCell[]>([]);
+  readonly dateFixed = input(true);
+  readonly footer = input(true);
+  readonly currency = input('USD');
   /** The most the table may take in height, in px (0: 60 % of the window). */
-  @Input() maxHeight = 0;
-  @Output() readonly deleteConversion = new EventEmitter<number | string>();
+  readonly maxHeight = input(0);
+  readonly deleteConversion = output<number | string>();
 
   readonly rowHeight = ROW_HEIGHT;
   /** The px drawn beyond the view: the whole table while it is short. */
-  bufferPx = 400;
-  widths: number[] = [];
-  tableWidth = 0;
+  readonly bufferPx = computed(() =>
+    this.rows().length <= DRAW_WHOLE_UP_TO ? (DRAW_WHOLE_UP_TO + 1) * ROW_HEIGHT : 5 * ROW_HEIGHT,
+  );
+  readonly widths = computed(() => {
+    const first = this.rows()[0];
+    return this.columns().map((_, index) => columnWidth(first?.[index], this.footer()));
+  });
+  readonly tableWidth = computed(() => this.widths().reduce((sum, width) => sum + width, 0));
   /** The box's height: its rows', up to `maxHeight`. The scrolling needs it fixed to know what is in view. */
-  height = 0;
-
-  ngOnChanges(): void {
-    this.bufferPx = this.rows.length <= DRAW_WHOLE_UP_TO ? (DRAW_WHOLE_UP_TO + 1) * ROW_HEIGHT : 5 * ROW_HEIGHT;
-    const first = this.rows[0];
-    this.widths = this.columns.map((_, index) => columnWidth(first?.[index], this.footer));
-    this.tableWidth = this.widths.reduce((sum, width) => sum + width, 0);
-    const limit = this.maxHeight > 0 ? this.maxHeight : Math.round(window.innerHeight * 0.6);
-    const content = HEADER_HEIGHT + this.rows.length * ROW_HEIGHT + (this.footer ? HEADER_HEIGHT : 0) + 2;
-    this.height = Math.min(limit, content);
-  }
+  readonly height = computed(() => {
+    const limit = this.maxHeight() > 0 ? this.maxHeight() : Math.round(window.innerHeight * 0.6);
+    const content = HEADER_HEIGHT + this.rows().length * ROW_HEIGHT + (this.footer() ? HEADER_HEIGHT : 0) + 2;
+    return Math.min(limit, content);
+  });
+  /** The header texts, by column: the names of the first row's cells. */
+  readonly headers = computed(() => {
+    const first = this.rows()[0];
+    return this.columns().map((_, index) => first?.[index]?.name ?? '');
+  });
 
   /** Whether column i is the sticky date column. */
   sticky(index: number): boolean {
-    return index === 0 && this.dateFixed && this.rows[0]?.[0]?.label === 'date';
-  }
-
-  header(index: number): string {
-    return this.rows[0]?.[index]?.name ?? '';
+    return index === 0 && this.dateFixed() && this.rows()[0]?.[0]?.label === 'date';
   }
 
   readonly trackRow = (_index: number, row: TableRow) => row;

@@ -4,9 +4,11 @@ import {
   Component,
   ElementRef,
   HostListener,
-  Input,
   OnChanges,
+  OnDestroy,
+  afterNextRender,
   inject,
+  input,
 } from '@angular/core';
 import {
   AreaChartModule,
@@ -38,6 +40,13 @@ const HALF_DAY_MS = 12 * 3600 * 1000;
 /** Px of the chart's width that are not its plot: the kit's margins and an amount's width on the value axis. */
 const AROUND_PLOT_PX = 45 + 70;
 
+/**
+ * The chart's width as last seen for each widget: a chart drawn anew lays its axis out for it
+ * without asking the page for its layout in the middle of building (which would lay out the whole
+ * page once more); the chart then follows its own width as the browser reports it.
+ */
+const seenWidths = new WeakMap<object, number>();
+
 /** The day text of a point of the time axis. */
 export function dayText(name: unknown): string {
   return name instanceof Date
@@ -57,10 +66,10 @@ export function dayText(name: unknown): string {
   templateUrl: './templates/chart-draw.component.html',
   host: { '[class.slanted-days]': 'slanted' },
 })
-export class ChartDrawComponent implements OnChanges {
-  @Input({ required: true }) widget!: PerformancesChartsComponent;
+export class ChartDrawComponent implements OnChanges, OnDestroy {
+  readonly widget = input.required<PerformancesChartsComponent>();
   /** Changes with every rebuild of the series, so the chart is drawn anew. */
-  @Input() series: ChartSeries[] = [];
+  readonly series = input<ChartSeries[]>([]);
   readonly curve = curveMonotoneX;
   readonly below = LegendPosition.Below;
   readonly dayText = dayText;
@@ -73,25 +82,58 @@ export class ChartDrawComponent implements OnChanges {
   xMax = 0;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private sizeWatch: ResizeObserver | null = null;
+  /** The width the axis was laid out for. */
+  private laidFor = 0;
+
+  constructor() {
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') {
+        return;
+      }
+      this.sizeWatch = new ResizeObserver(([entry]) => {
+        const width = Math.round(entry.contentRect.width);
+        if (width > 0) {
+          seenWidths.set(this.widget(), width);
+          if (width !== this.laidFor) {
+            this.layAxis();
+            this.cdr.markForCheck();
+          }
+        }
+      });
+      this.sizeWatch.observe(this.host.nativeElement);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.sizeWatch?.disconnect();
+  }
 
   ngOnChanges(): void {
-    if (this.scheme.domain !== this.widget.colorScheme.domain) {
-      this.scheme = { ...this.scheme, domain: this.widget.colorScheme.domain };
+    const widget = this.widget();
+    if (this.scheme.domain !== widget.colorScheme.domain) {
+      this.scheme = { ...this.scheme, domain: widget.colorScheme.domain };
     }
-    this.results = this.widget.severalDays
-      ? this.series.map((entry) => ({
+    this.results = widget.severalDays
+      ? this.series().map((entry) => ({
           name: entry.name,
           series: entry.series.map((point) => ({ name: dayOf(point.name), value: point.value })),
         }))
-      : this.series;
+      : this.series();
     this.layAxis();
   }
 
   /** The labels follow the chart's width. */
   @HostListener('window:resize')
   onResize(): void {
+    seenWidths.set(this.widget(), this.measureWidth());
     this.layAxis();
     this.cdr.markForCheck();
+  }
+
+  private measureWidth(): number {
+    const element = this.host.nativeElement;
+    return element.clientWidth || element.parentElement?.clientWidth || window.innerWidth;
   }
 
   /**
@@ -99,13 +141,13 @@ export class ChartDrawComponent implements OnChanges {
    * sits on the plot's edge; the labelled days are picked for the plot's width.
    */
   private layAxis(): void {
-    const dates = this.series[0]?.series.map((point) => point.name) ?? [];
+    const dates = this.series()[0]?.series.map((point) => point.name) ?? [];
     const first = dayOf(dates[0] ?? '');
     const last = dayOf(dates[dates.length - 1] ?? '');
     this.xMin = first instanceof Date ? first.getTime() - HALF_DAY_MS : 0;
     this.xMax = last instanceof Date ? last.getTime() + HALF_DAY_MS : 0;
-    const element = this.host.nativeElement;
-    const width = element.clientWidth || element.parentElement?.clientWidth || window.innerWidth;
+    const width = seenWidths.get(this.widget()) ?? this.measureWidth();
+    this.laidFor = width;
     const axis = axisDays(dates, width - AROUND_PLOT_PX);
     this.ticks = axis.days.map(dayOf).filter((day): day is Date => day instanceof Date);
     this.slanted = axis.slanted;

@@ -29,7 +29,7 @@
 // TAVIX_BENCH_FLOOR_PORT (4302 unless set).
 // Other settings: TAVIX_BENCH_SKIP_BUILD=1 measures the app already built; TAVIX_BENCH_ONLY=<name>
 // runs only the scripts/bench-<name>.mjs (TAVIX_BENCH_ONLY=start-up: only the start-up and navigation
-// figures); TAVIX_BENCH_PROFILE=<file> writes a CPU profile of one cold load at 4× (open it in the
+// figures; TAVIX_BENCH_ONLY=navigation: only the navigation figures); TAVIX_BENCH_PROFILE=<file> writes a CPU profile of one cold load at 4× (open it in the
 // DevTools' Performance panel).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -368,6 +368,12 @@ async function measureCondition(browser, condition, floor) {
     })`,
   );
 
+  await measureNavigation(browser, cpu);
+}
+
+/** The navigation figures of a condition: signed-in sessions, each opening every screen of the tour once. */
+async function measureNavigation(browser, cpu) {
+  const slow = cpu > 1;
   const sessions = [];
   for (let run = 0; run < NAVIGATION_RUNS; run++) {
     sessions.push(await navigationSession(browser, cpu, !slow && run === 0));
@@ -389,6 +395,17 @@ async function measureCondition(browser, condition, floor) {
     navigations.map((nav) => longest(nav.tasks)),
     { goal: slow ? 100 : 50, by: 'max' },
   );
+  const worst = navigations.reduce((max, nav) => (longest(nav.tasks) > longest(max.tasks) ? nav : max));
+  if (worst.tasks.length > 0) {
+    const byScreen = TOUR.map((target) => {
+      const values = navigations.filter((nav) => nav.target === target).map((nav) => Math.round(longest(nav.tasks)));
+      return values.some((value) => value > 0) ? `${target} ${values.join('/')}` : null;
+    }).filter(Boolean);
+    console.log(
+      `(longest navigation task: ${Math.round(longest(worst.tasks))} ms, opening ${worst.target}; ` +
+        `longest task by screen, in ms: ${byScreen.join(', ')})`,
+    );
+  }
   figure(
     'navigation: long tasks per navigation',
     navigations.map((nav) => nav.tasks.length),
@@ -483,7 +500,15 @@ try {
   if (!existsSync(join(appDir, 'index.html'))) throw new BenchError(`no built app in ${appDir}`);
 
   const only = process.env.TAVIX_BENCH_ONLY;
-  if (!only || only === 'start-up') {
+  if (only === 'navigation') {
+    await withBench(async (browser) => {
+      for (const condition of CONDITIONS) {
+        conditionName = condition.name;
+        console.log(`\n── ${condition.name}, navigation at 390×844 ──`);
+        await measureNavigation(browser, condition.cpu);
+      }
+    }, settings);
+  } else if (!only || only === 'start-up') {
     console.log(`[bench] the floor app, built into ${FLOOR_BUILD}…`);
     if ((await buildFloor()) !== 0) throw new BenchError('the floor app did not build');
     const floor = await serveFloor();
@@ -496,7 +521,7 @@ try {
       await floor.close();
     }
   }
-  const failedScripts = only === 'start-up' ? [] : await screenScripts();
+  const failedScripts = only === 'start-up' || only === 'navigation' ? [] : await screenScripts();
   console.log('');
   console.log(
     failures.length === 0 ? '[bench] every goal met' : `[bench] goals missed: ${[...new Set(failures)].join('; ')}`,

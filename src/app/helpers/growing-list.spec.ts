@@ -37,6 +37,17 @@ describe('GrowingList', () => {
     expect(counts(list)).toEqual([2, 3]);
   });
 
+  it('keeps what is shown when the list grows longer, and goes on from there', () => {
+    const list = new GrowingList<number>(2, 3);
+    list.set(items(4));
+    vi.runAllTimers();
+    list.extend(items(12));
+    expect(list.shown).toEqual(items(4));
+    expect(list.done).toBe(false);
+    expect(counts(list)).toEqual([4, 7, 10, 12]);
+    expect(list.done).toBe(true);
+  });
+
   it('shows the whole list at once when asked, and adds nothing after', () => {
     const list = new GrowingList<number>(2, 2);
     list.set(items(10));

@@ -16,12 +16,19 @@ export class GrowingList<T> {
     private readonly batch: number,
   ) {}
 
+  /** True once the whole list is on the screen. */
+  get done(): boolean {
+    return this.shown.length >= this.list.length;
+  }
+
   /** Shows `list`: its first batch now, the rest batch by batch. */
   set(list: readonly T[]): void {
-    this.stop();
-    this.list = list;
-    this.shown = list.length <= this.firstBatch ? list : list.slice(0, this.firstBatch);
-    this.next();
+    this.show(list, this.firstBatch);
+  }
+
+  /** Shows `list`, a longer one whose first items are those shown: they stay, the rest comes batch by batch. */
+  extend(list: readonly T[]): void {
+    this.show(list, Math.max(this.firstBatch, this.shown.length));
   }
 
   /** Shows the whole list now (the user needs all of it). */
@@ -36,8 +43,15 @@ export class GrowingList<T> {
     this.timer = undefined;
   }
 
+  private show(list: readonly T[], count: number): void {
+    this.stop();
+    this.list = list;
+    this.shown = list.length <= count ? list : list.slice(0, count);
+    this.next();
+  }
+
   private next(): void {
-    if (this.shown.length >= this.list.length) {
+    if (this.done) {
       return;
     }
     // A pause of a frame: the batch just added is drawn before the next one is built.

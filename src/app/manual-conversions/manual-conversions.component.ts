@@ -71,7 +71,7 @@ export class ManualConversionsComponent {
   displayedColumns: string[] = [];
   protected readonly fields = MANUAL_CONVERSION_FIELDS;
   /** The parts of the add panel's form built so far, one after the other, while the panel is closed. */
-  readonly formParts = new GrowingList<'fields' | 'network' | 'currency'>(0, 1);
+  readonly formParts = new GrowingList<'fields' | 'subs' | 'network' | 'currency'>(0, 1);
 
   readonly dateCtrl = new FormControl<string | null>(null, [
     Validators.required,
@@ -123,7 +123,7 @@ export class ManualConversionsComponent {
     this.dateCtrl.setValue(this.today.dateFormated);
     this.timeCtrl.setValue(this.today.timeFormated);
     const filterWatch = this.currenciesFilter.valueChanges.subscribe(() => this.filterCurrencies());
-    this.formParts.set(['fields', 'network', 'currency']);
+    this.formParts.set(['fields', 'subs', 'network', 'currency']);
     this.destroyRef.onDestroy(() => {
       this.formParts.stop();
       filterWatch.unsubscribe();

@@ -114,8 +114,6 @@ const kindOf = (extension) => Object.keys(KINDS).find((kind) => KINDS[kind].incl
 
 const settings = benchSettings();
 const appDir = settings.appDir;
-/** TAVIX_BENCH_ONLY=navigation: the signed-in navigation figures alone (no cold start, no floor app). */
-const NAVIGATION_ONLY = process.env.TAVIX_BENCH_ONLY === 'navigation';
 const failures = [];
 
 /** Bytes a static host would send for a file of a build. */
@@ -290,11 +288,6 @@ async function measureCondition(browser, condition, floor) {
   const { name, cpu } = condition;
   const slow = cpu > 1;
   conditionName = name;
-  if (NAVIGATION_ONLY) {
-    console.log(`\n── ${name}, at 390×844 ──`);
-    await measureNavigation(cpu, slow, browser);
-    return;
-  }
   console.log(`\n── ${name}, ${RUNS} cold loads of the app and of the floor app, in turn, at 390×844 ──`);
   const starts = [];
   const floors = [];
@@ -375,11 +368,12 @@ async function measureCondition(browser, condition, floor) {
     })`,
   );
 
-  await measureNavigation(cpu, slow, browser);
+  await measureNavigation(browser, cpu);
 }
 
-/** The navigation figures of a condition: signed-in sessions round the tour, with the heap and nodes. */
-async function measureNavigation(cpu, slow, browser) {
+/** The navigation figures of a condition: signed-in sessions, each opening every screen of the tour once. */
+async function measureNavigation(browser, cpu) {
+  const slow = cpu > 1;
   const sessions = [];
   for (let run = 0; run < NAVIGATION_RUNS; run++) {
     sessions.push(await navigationSession(browser, cpu, !slow && run === 0));
@@ -401,6 +395,17 @@ async function measureNavigation(cpu, slow, browser) {
     navigations.map((nav) => longest(nav.tasks)),
     { goal: slow ? 100 : 50, by: 'max' },
   );
+  const worst = navigations.reduce((max, nav) => (longest(nav.tasks) > longest(max.tasks) ? nav : max));
+  if (worst.tasks.length > 0) {
+    const byScreen = TOUR.map((target) => {
+      const values = navigations.filter((nav) => nav.target === target).map((nav) => Math.round(longest(nav.tasks)));
+      return values.some((value) => value > 0) ? `${target} ${values.join('/')}` : null;
+    }).filter(Boolean);
+    console.log(
+      `(longest navigation task: ${Math.round(longest(worst.tasks))} ms, opening ${worst.target}; ` +
+        `longest task by screen, in ms: ${byScreen.join(', ')})`,
+    );
+  }
   figure(
     'navigation: long tasks per navigation',
     navigations.map((nav) => nav.tasks.length),
@@ -495,9 +500,13 @@ try {
   if (!existsSync(join(appDir, 'index.html'))) throw new BenchError(`no built app in ${appDir}`);
 
   const only = process.env.TAVIX_BENCH_ONLY;
-  if (NAVIGATION_ONLY) {
+  if (only === 'navigation') {
     await withBench(async (browser) => {
-      for (const condition of CONDITIONS) await measureCondition(browser, condition, null);
+      for (const condition of CONDITIONS) {
+        conditionName = condition.name;
+        console.log(`\n── ${condition.name}, navigation at 390×844 ──`);
+        await measureNavigation(browser, condition.cpu);
+      }
     }, settings);
   } else if (!only || only === 'start-up') {
     console.log(`[bench] the floor app, built into ${FLOOR_BUILD}…`);
@@ -512,7 +521,7 @@ try {
       await floor.close();
     }
   }
-  const failedScripts = only === 'start-up' || NAVIGATION_ONLY ? [] : await screenScripts();
+  const failedScripts = only === 'start-up' || only === 'navigation' ? [] : await screenScripts();
   console.log('');
   console.log(
     failures.length === 0 ? '[bench] every goal met' : `[bench] goals missed: ${[...new Set(failures)].join('; ')}`,

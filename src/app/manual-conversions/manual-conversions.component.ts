@@ -2,6 +2,7 @@ import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subscription, finalize } from 'rxjs';
+import { GrowingList } from '../helpers/growing-list';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { MessagesService } from '../messages/messages.service';
@@ -69,6 +70,8 @@ export class ManualConversionsComponent {
   dataTable: TableRow[] = [];
   displayedColumns: string[] = [];
   protected readonly fields = MANUAL_CONVERSION_FIELDS;
+  /** The parts of the add panel's form built so far, one after the other, while the panel is closed. */
+  readonly formParts = new GrowingList<'fields' | 'subs' | 'network' | 'currency'>(0, 1);
 
   readonly dateCtrl = new FormControl<string | null>(null, [
     Validators.required,
@@ -120,7 +123,9 @@ export class ManualConversionsComponent {
     this.dateCtrl.setValue(this.today.dateFormated);
     this.timeCtrl.setValue(this.today.timeFormated);
     const filterWatch = this.currenciesFilter.valueChanges.subscribe(() => this.filterCurrencies());
+    this.formParts.set(['fields', 'subs', 'network', 'currency']);
     this.destroyRef.onDestroy(() => {
+      this.formParts.stop();
       filterWatch.unsubscribe();
       this.endDeleteWatch(true);
     });
@@ -139,6 +144,7 @@ export class ManualConversionsComponent {
 
   /** Opens or closes the add panel; the first opening asks for the currencies. */
   openAddConversionForm(): void {
+    this.formParts.showAll();
     this.statusForm = !this.statusForm;
     if (!this.statusForm || this.currenciesList.length > 0) {
       return;

@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { GrowingList } from '../helpers/growing-list';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { Currency } from '../services/models';
@@ -30,6 +31,9 @@ function isCurrency(value: unknown): value is Currency {
   return typeof code === 'string' && code !== '' && typeof name === 'string' && typeof symbol === 'string';
 }
 
+/** Tiles put on the screen in one go: more than a phone's screen shows. */
+const TILES_AT_ONCE = 14;
+
 /** The currency of the profile, chosen among tiles behind a "confirm" question. */
 @Component({
   selector: 'settings-currency',
@@ -42,6 +46,8 @@ export class CurrencySettingsComponent extends ProfileChoiceSettings {
 
   listCurrency: Currency[] = [];
   listIdCurrency: Record<string, CurrencyEntry> = {};
+  /** The tiles on the screen, put in a screenful at a time (their symbols take long to lay out). */
+  readonly currencyTiles = new GrowingList<Currency>(TILES_AT_ONCE, TILES_AT_ONCE);
   // The choice's control and form, under this screen's names.
   readonly currencyCtrl = this.choiceCtrl;
   readonly currencyForm = this.choiceGroup;
@@ -53,6 +59,7 @@ export class CurrencySettingsComponent extends ProfileChoiceSettings {
   }
 
   myNgOnInit(): void {
+    this.destroyRef.onDestroy(() => this.currencyTiles.stop());
     this.startSearchable(
       () => this.getListCurrency(),
       this.currencySearchCtrl,
@@ -77,6 +84,7 @@ export class CurrencySettingsComponent extends ProfileChoiceSettings {
           }),
         );
         this.listCurrency = list;
+        this.currencyTiles.set(list);
         this.recordChoice();
       },
       { until: this.destroyRef },

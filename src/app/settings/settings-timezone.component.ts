@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { GrowingList } from '../helpers/growing-list';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { SettingsService } from '../services/settings.service';
@@ -37,6 +38,9 @@ export function orderTimezones(file: unknown, profileZone: string | null): strin
   return [profileZone, ...distinct.filter((zone) => zone !== profileZone)];
 }
 
+/** Tiles put on the screen in one go: more than a tall screen shows. */
+const TILES_AT_ONCE = 48;
+
 /** The time zone of the profile, chosen among the zones shipped with the app behind a "confirm" question. */
 @Component({
   selector: 'settings-timezone',
@@ -48,6 +52,8 @@ export class TimezoneSettingsComponent extends ProfileChoiceSettings {
   readonly themeVariant = themeVariant('settings-timezone');
 
   listTimezones: string[] = [];
+  /** The tiles on the screen: some four hundred zones, put in a screenful at a time. */
+  readonly timezoneTiles = new GrowingList<string>(TILES_AT_ONCE, TILES_AT_ONCE);
   listIdTimezones: Record<string, TimezoneEntry> = {};
   // The choice's control and form, under this screen's names.
   readonly timezoneCtrl = this.choiceCtrl;
@@ -60,6 +66,7 @@ export class TimezoneSettingsComponent extends ProfileChoiceSettings {
   }
 
   myNgOnInit(): void {
+    this.destroyRef.onDestroy(() => this.timezoneTiles.stop());
     this.startSearchable(
       () => this.getListTimezone(),
       this.timezoneSearchCtrl,
@@ -75,6 +82,7 @@ export class TimezoneSettingsComponent extends ProfileChoiceSettings {
         const list = orderTimezones(file, this.savedChoice());
         this.listIdTimezones = tilesOf(list, (zone) => zone, timezoneEntry);
         this.listTimezones = list;
+        this.timezoneTiles.set(list);
         this.recordChoice();
       },
       { until: this.destroyRef },

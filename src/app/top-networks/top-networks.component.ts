@@ -5,6 +5,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 import { SETTINGS } from '../config/settings';
+import { GrowingList } from '../helpers/growing-list';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { showSaveFailure } from '../helpers/save-outcome';
@@ -25,6 +26,9 @@ export const SEARCH_WAIT_MS = 1000;
 /** What a save whose connection dropped before the answer says. */
 /** How close to the end of the list a downward scroll asks for the next page. */
 export const NEXT_PAGE_MARGIN_PX = 300;
+
+/** Tiles put on the screen in one go: more than a phone's screen shows. */
+const TILES_AT_ONCE = 8;
 
 /** Input types a platform field may be typed in; any other type is typed as text. */
 const INPUT_TYPES = new Set(['text', 'email', 'url', 'number', 'password', 'tel', 'date', 'search']);
@@ -65,6 +69,8 @@ export class TopNetworksComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   listNetworks: TopNetwork[] = [];
+  /** The tiles on the screen: a page of the list is put in a few tiles at a time (each logo takes long to draw). */
+  readonly networkTiles = new GrowingList<TopNetwork>(TILES_AT_ONCE, TILES_AT_ONCE);
   nbNetworks?: number;
   nbPages?: number;
   currentPage = 1;
@@ -119,6 +125,7 @@ export class TopNetworksComponent {
     // A search or a proposal still waiting or under way when the screen goes ends with it: its late reply
     // would release the next screen's loaders, show its dialog there or navigate. The loaders it holds go now.
     this.destroyRef.onDestroy(() => {
+      this.networkTiles.stop();
       clearTimeout(this.lastTapSearchForm);
       this.listRequest?.unsubscribe();
       if (this.miniLoader || this.requesting) {
@@ -170,6 +177,11 @@ export class TopNetworksComponent {
       next: (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.listNetworks = page === 1 ? data.networks : [...this.listNetworks, ...data.networks];
+        if (page === 1) {
+          this.networkTiles.set(this.listNetworks);
+        } else {
+          this.networkTiles.extend(this.listNetworks);
+        }
         this.listSearch = text;
         this.nbNetworks = data.nb_networks;
         this.nbPages = data.nb_pages;

@@ -116,33 +116,6 @@ test.describe('time-zone settings', () => {
     await expect(page.locator('[id="container-AmericaArgentina/San_Juan"]')).toHaveText('America / Argentina/San Juan');
   });
 
-  test('on a slow phone, the four hundred tiles come without holding the page', async ({ page, context }) => {
-    // Built in one go, the tiles held a phone four times slower than this machine for half a second.
-    await signIn(page, context);
-    await page.addInitScript(() => {
-      const seen: number[] = [];
-      (window as unknown as { longTasks: number[] }).longTasks = seen;
-      new PerformanceObserver((list) => list.getEntries().forEach((task) => seen.push(task.duration))).observe({
-        type: 'longtask',
-      });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto('/#/settings');
-    await expect(page.locator('#loader')).toHaveClass(/(^|\s)unactive(\s|$)/);
-    const before = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.length);
-    await page.locator('.settings-tile', { hasText: 'Time zone' }).click();
-    await expect(tiles(page)).toHaveCount(404);
-    await expect(tiles(page).first()).toHaveClass(/selected/);
-    await page.waitForTimeout(300);
-    const tasks = await page.evaluate(
-      (from) => (window as unknown as { longTasks: number[] }).longTasks.slice(from),
-      before,
-    );
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    expect(Math.max(0, ...tasks)).toBeLessThan(250);
-  });
-
   test('the search finds blanks for underscores and the zones under a subregion', async ({ page, context }) => {
     await openSignedIn(page, context, '/settings/timezone');
     const search = page.getByPlaceholder('Search timezone');

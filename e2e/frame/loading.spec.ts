@@ -79,8 +79,13 @@ async function withImports(request: APIRequestContext, script: string): Promise<
 }
 
 test.describe('loading by area', () => {
-  for (const address of ['/login', '/home']) {
-    test(`a visitor at "${address}" fetches the start scripts and the public area's, no signed-in area`, async ({
+  // The first screen's area: the home screen's comes with the start page, the sign-in screens' with their route.
+  const FIRST_SCREENS = [
+    { address: '/login', element: 'login-corporate' },
+    { address: '/home', element: 'home-corporate' },
+  ];
+  for (const { address, element } of FIRST_SCREENS) {
+    test(`a visitor at "${address}" fetches the start scripts and the first screen's area, no signed-in area`, async ({
       page,
       request,
     }) => {
@@ -99,9 +104,9 @@ test.describe('loading by area', () => {
         const held = SIGNED_IN_SCREENS.filter((name) => code.includes(`"${name}"`));
         expect(held, `screens held by ${script}`).toEqual([]);
       }
-      const publicArea = bodies.find(({ code }) => code.includes('"login-corporate"'));
-      expect(publicArea, 'the script of the public area').toBeDefined();
-      const expected = new Set([...start, ...(await withImports(request, publicArea!.script))]);
+      const area = bodies.find(({ code }) => code.includes(`"${element}"`));
+      expect(area, `the script of <${element}>`).toBeDefined();
+      const expected = new Set([...start, ...(await withImports(request, area!.script))]);
       expect([...new Set(fetched)].sort()).toEqual([...expected].sort());
     });
   }

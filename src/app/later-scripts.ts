@@ -7,20 +7,45 @@ export function laterScripts(document: Document): string[] {
   return content.split(/\s+/).filter((script) => script !== '');
 }
 
-type IdleWindow = Window & { requestIdleCallback?: (work: () => void, options?: { timeout: number }) => number };
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+type IdleWindow = Window & {
+  requestIdleCallback?: (work: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
+};
 
-/** Runs `work` once the page is idle (a short wait where the browser has no idle callbacks). */
-function whenIdle(window: IdleWindow, work: () => void): void {
-  if (window.requestIdleCallback) {
-    window.requestIdleCallback(work, { timeout: 5000 });
-  } else {
-    window.setTimeout(work, 200);
+/** Idle time left unused at the end of a batch of steps, in ms, so that a batch never makes a long task. */
+const IDLE_MARGIN_MS = 10;
+
+/**
+ * Runs `steps` in order in idle time: in each idle period as many as it leaves room for, the rest in the
+ * next ones (all of them after a short wait where the browser has no idle callbacks).
+ */
+export function inIdleTime(window: IdleWindow, steps: (() => void)[]): void {
+  let next = 0;
+  const run = (deadline?: IdleDeadline) => {
+    do {
+      steps[next++]();
+    } while (next < steps.length && (!deadline || deadline.timeRemaining() > IDLE_MARGIN_MS));
+    if (next < steps.length) {
+      schedule();
+    }
+  };
+  const schedule = () => {
+    if (window.requestIdleCallback) {
+      window.requestIdleCallback(run, { timeout: 5000 });
+    } else {
+      window.setTimeout(() => run(), 200);
+    }
+  };
+  if (steps.length > 0) {
+    schedule();
   }
 }
 
 /**
  * Once the first screen is shown (the full-screen loader has gone), fetches the listed scripts in idle
- * time as module preloads: downloaded and compiled, not run, so that opening an area or a screen's kit
+ * time, a few at a time, as module preloads: downloaded and compiled, not run, so that opening an area or a screen's kit
  * later needs no download. Nothing of it delays the first screen.
  */
 export function prefetchLaterScripts(document: Document): void {
@@ -31,14 +56,15 @@ export function prefetchLaterScripts(document: Document): void {
     return;
   }
   const prefetch = () =>
-    whenIdle(window, () => {
-      for (const script of scripts) {
+    inIdleTime(
+      window,
+      scripts.map((script) => () => {
         const link = document.createElement('link');
         link.rel = 'modulepreload';
         link.href = script;
         document.head.appendChild(link);
-      }
-    });
+      }),
+    );
   if (!loader || !loader.classList.contains('active')) {
     prefetch();
     return;

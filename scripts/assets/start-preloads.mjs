@@ -33,6 +33,7 @@ export const FIRST_SCREEN_ICON_FACES = [
 export const FIRST_SCREEN_ELEMENT = 'home-corporate';
 export const LATER_SCRIPTS_META = 'later-scripts';
 
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const isLocal = (address) => !/^[a-z]+:|^\/\//i.test(address);
 
 /** The module scripts the page itself names, in order. */
@@ -48,7 +49,7 @@ export function pageScripts(html) {
 /** Leading comments of a built script (the compile hint, a licence). */
 const LEADING = /^(?:\s+|\/\/[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*/;
 /** One static import at the start of a built script: `import{a as b}from"./x.js";` or `import"./x.js";`. */
-const STATIC_IMPORT = /^import\s*(?:[^"'`;()]*?\bfrom\s*)?["']([^"']+)["']\s*;?/;
+const STATIC_IMPORT = /^import\s*(?:[^"'`;()]*?\bfrom\s*)?["'`]([^"'`]+)["'`]\s*;?/;
 
 /** The scripts a built script imports statically: the import statements the bundler puts at its top. */
 export function staticImports(code) {
@@ -63,9 +64,9 @@ export function staticImports(code) {
   }
 }
 
-/** The scripts a built script loads on demand: `import("./x.js")`. */
+/** The scripts a built script loads on demand: `import("./x.js")` (the chunk optimiser writes the address in backquotes). */
 export function dynamicImports(code) {
-  return [...code.matchAll(/\bimport\(\s*["']([^"']+\.js)["']\s*\)/g)].map((match) => match[1]);
+  return [...code.matchAll(/\bimport\(\s*(["'`])([^"'`]+\.js)\1\s*\)/g)].map((match) => match[2]);
 }
 
 /** A script's address relative to the page, from an import of the script at `from`. */
@@ -103,7 +104,9 @@ export function scriptGraph(folder, html, firstScreen = FIRST_SCREEN_ELEMENT) {
   for (const script of pageScripts(html)) visit(script, start, seen);
   const found = [];
   while (onDemand.length > 0) visit(onDemand.shift(), found, seen);
-  const holder = found.find((script) => read(script).includes(`"${firstScreen}"`));
+  // The element name as a string of the script, in any quotes (the chunk optimiser writes backquotes).
+  const element = new RegExp(`["'\`]${escapeRegExp(firstScreen)}["'\`]`);
+  const holder = found.find((script) => element.test(read(script)));
   const first = [];
   if (holder) visit(holder, first, new Set(start));
   return { start, first, later: found.filter((script) => !first.includes(script)) };
@@ -141,8 +144,6 @@ function pageCss(folder, html) {
   }
   return css;
 }
-
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Writes the preloads and the list of later scripts into the built app's index.html in `folder`;

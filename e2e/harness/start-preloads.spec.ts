@@ -120,8 +120,14 @@ test.describe('post-build preloads and compile hints', () => {
     cpSync(APP_DIR, folder, { recursive: true });
     const html = readFileSync(join(folder, 'index.html'), 'utf8');
     const { start, first, later } = scriptGraph(folder);
-    expect(start.length).toBeGreaterThan(10);
-    expect(first.some((script) => readFileSync(join(folder, script), 'utf8').includes('"home-corporate"'))).toBe(true);
+    // The start holds the page's own module scripts and everything they import.
+    expect(start).toEqual(
+      expect.arrayContaining([...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1])),
+    );
+    // The home screen's element, as a string of its script in any quotes.
+    expect(first.some((script) => /["'`]home-corporate["'`]/.test(readFileSync(join(folder, script), 'utf8')))).toBe(
+      true,
+    );
     const named = new Set([
       ...preloads(html, 'modulepreload'),
       ...[...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]),

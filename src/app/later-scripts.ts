@@ -44,7 +44,7 @@ export function inIdleTime(window: IdleWindow, steps: (() => void)[]): void {
 }
 
 /**
- * Once the first screen is shown (the full-screen loader has gone), fetches the listed scripts in idle
+ * Once the first screen is shown (the full-screen loader has faded out), fetches the listed scripts in idle
  * time, a few at a time, as module preloads: downloaded and compiled, not run, so that opening an area or a screen's kit
  * later needs no download. Nothing of it delays the first screen.
  */
@@ -65,12 +65,13 @@ export function prefetchLaterScripts(document: Document): void {
         document.head.appendChild(link);
       }),
     );
-  if (!loader || !loader.classList.contains('active')) {
+  // After the loader's fade-out, so that nothing of it makes the fade late.
+  if (!loader || loader.classList.contains('unactive')) {
     prefetch();
     return;
   }
   const watcher = new MutationObserver(() => {
-    if (!loader.classList.contains('active')) {
+    if (loader.classList.contains('unactive')) {
       watcher.disconnect();
       prefetch();
     }

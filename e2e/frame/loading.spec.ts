@@ -44,6 +44,9 @@ function fetchedScripts(page: Page): Promise<Fetched[]> {
   );
 }
 
+/** Whether a built script holds an element name as a string, in any quotes. */
+const holds = (code: string, element: string) => new RegExp(`["'\`]${element}["'\`]`).test(code);
+
 const firstScreenAt = (page: Page) =>
   page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
 
@@ -79,8 +82,13 @@ async function withImports(request: APIRequestContext, script: string): Promise<
 }
 
 test.describe('loading by area', () => {
-  for (const address of ['/login', '/home']) {
-    test(`a visitor at "${address}" fetches the start scripts and the public area's, no signed-in area`, async ({
+  // The first screen's area: the home screen's comes with the start page, the sign-in screens' with their route.
+  const FIRST_SCREENS = [
+    { address: '/login', element: 'login-corporate' },
+    { address: '/home', element: 'home-corporate' },
+  ];
+  for (const { address, element } of FIRST_SCREENS) {
+    test(`a visitor at "${address}" fetches the start scripts and the first screen's area, no signed-in area`, async ({
       page,
       request,
     }) => {
@@ -96,12 +104,12 @@ test.describe('loading by area', () => {
         bodies.push({ script, code: await text(request, '/' + script) });
       }
       for (const { script, code } of bodies) {
-        const held = SIGNED_IN_SCREENS.filter((name) => code.includes(`"${name}"`));
+        const held = SIGNED_IN_SCREENS.filter((name) => holds(code, name));
         expect(held, `screens held by ${script}`).toEqual([]);
       }
-      const publicArea = bodies.find(({ code }) => code.includes('"login-corporate"'));
-      expect(publicArea, 'the script of the public area').toBeDefined();
-      const expected = new Set([...start, ...(await withImports(request, publicArea!.script))]);
+      const area = bodies.find(({ code }) => holds(code, element));
+      expect(area, `the script of <${element}>`).toBeDefined();
+      const expected = new Set([...start, ...(await withImports(request, area!.script))]);
       expect([...new Set(fetched)].sort()).toEqual([...expected].sort());
     });
   }
@@ -155,7 +163,7 @@ test.describe('loading by area', () => {
     const { later } = await indexPage(request);
     let area = '';
     for (const script of later) {
-      if ((await text(request, '/' + script)).includes('"performances-corporate"')) area = script;
+      if (holds(await text(request, '/' + script), 'performances-corporate')) area = script;
     }
     expect(area, 'the script of the performances area').not.toBe('');
     let offline = true;

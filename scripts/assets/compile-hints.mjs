@@ -42,8 +42,10 @@ export function addCompileHints(folder) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const folder = resolve(process.argv[2] ?? 'dist/tavix/browser');
   try {
-    const { fonts, later } = addStartPreloads(folder);
-    console.log(`[start-preloads] fonts ${fonts.join(', ')}; ${later.length} scripts for later`);
+    const { first, fonts, later } = addStartPreloads(folder);
+    console.log(
+      `[start-preloads] first screen ${first.join(', ')}; fonts ${fonts.join(', ')}; ${later.length} scripts for later`,
+    );
     console.log(`[compile-hints] ${addCompileHints(folder).join(', ')}`);
   } catch (error) {
     console.error(`[compile-hints] ${error.message}`);

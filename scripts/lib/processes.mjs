@@ -17,13 +17,21 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * The builder's setting that merges the small chunks it splits the app into, so that the start page
+ * fetches a few scripts instead of a score (the npm build scripts set it too).
+ */
+export const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** Builds the app with the stand-in settings into the given folder: the icon font subset, the build, the compile hints. */
 export async function buildStandinApp(outputPath) {
   const subset = await run(process.execPath, [join(ROOT, 'scripts', 'assets', 'fa-subset.mjs')]);
   if (subset !== 0) {
     return subset;
   }
-  const built = await run(BIN('ng'), ['build', '--configuration', 'standin', '--output-path', outputPath]);
+  const built = await run(BIN('ng'), ['build', '--configuration', 'standin', '--output-path', outputPath], {
+    env: BUILD_ENV,
+  });
   if (built !== 0) {
     return built;
   }

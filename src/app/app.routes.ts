@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import type * as AuthArea from './auth/auth.area';
+import type * as HomeArea from './home/home.area';
 import type * as DashboardArea from './dashboard/dashboard.area';
 import type * as ManualConversionsArea from './manual-conversions/manual-conversions.area';
 import type * as PerformancesArea from './performances/performances.area';
@@ -23,6 +24,7 @@ const privateScreen = { canActivate: [AuthGuard] };
  */
 type ScreenOf<A> = (area: A) => Type<unknown>;
 const auth = (pick: ScreenOf<typeof AuthArea>) => () => loadArea(() => import('./auth/auth.area'), pick);
+const home = (pick: ScreenOf<typeof HomeArea>) => () => loadArea(() => import('./home/home.area'), pick);
 const dashboard = (pick: ScreenOf<typeof DashboardArea>) => () =>
   loadArea(() => import('./dashboard/dashboard.area'), pick);
 const performances = (pick: ScreenOf<typeof PerformancesArea>) => () =>
@@ -52,7 +54,7 @@ export const appRoutes: Routes = [
       { path: 'forgot/:token', loadComponent: auth((area) => area.ForgotComponent), ...publicScreen },
     ],
   },
-  { path: 'home', loadComponent: auth((area) => area.HomeComponent), ...publicScreen },
+  { path: 'home', loadComponent: home((area) => area.HomeComponent), ...publicScreen },
   { path: 'dashboard', loadComponent: dashboard((area) => area.DashboardComponent), ...privateScreen },
   { path: 'performances', loadComponent: performances((area) => area.PerformancesComponent), ...privateScreen },
   {

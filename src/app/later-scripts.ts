@@ -7,20 +7,45 @@ export function laterScripts(document: Document): string[] {
   return content.split(/\s+/).filter((script) => script !== '');
 }
 
-type IdleWindow = Window & { requestIdleCallback?: (work: () => void, options?: { timeout: number }) => number };
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+type IdleWindow = Window & {
+  requestIdleCallback?: (work: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
+};
 
-/** Runs `work` once the page is idle (a short wait where the browser has no idle callbacks). */
-function whenIdle(window: IdleWindow, work: () => void): void {
-  if (window.requestIdleCallback) {
-    window.requestIdleCallback(work, { timeout: 5000 });
-  } else {
-    window.setTimeout(work, 200);
+/** Idle time left unused at the end of a batch of steps, in ms, so that a batch never makes a long task. */
+const IDLE_MARGIN_MS = 10;
+
+/**
+ * Runs `steps` in order in idle time: in each idle period as many as it leaves room for, the rest in the
+ * next ones (all of them after a short wait where the browser has no idle callbacks).
+ */
+export function inIdleTime(window: IdleWindow, steps: (() => void)[]): void {
+  let next = 0;
+  const run = (deadline?: IdleDeadline) => {
+    do {
+      steps[next++]();
+    } while (next < steps.length && (!deadline || deadline.timeRemaining() > IDLE_MARGIN_MS));
+    if (next < steps.length) {
+      schedule();
+    }
+  };
+  const schedule = () => {
+    if (window.requestIdleCallback) {
+      window.requestIdleCallback(run, { timeout: 5000 });
+    } else {
+      window.setTimeout(() => run(), 200);
+    }
+  };
+  if (steps.length > 0) {
+    schedule();
   }
 }
 
 /**
  * The page's first date format and its first number format each load the locale's data (on a slow
- * phone a hundred ms or so): made here, one per idle moment, the screens that write dates and amounts
+ * phone a hundred ms or so): made here, before the scripts, the screens that write dates and amounts
  * (the report's quick selections and calendar, its amounts) find that data loaded.
  */
 const FORMAT_WARM_UPS: (() => unknown)[] = [
@@ -34,31 +59,22 @@ const FORMAT_WARM_UPS: (() => unknown)[] = [
   () => new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(0),
 ];
 
-/**
- * Runs the warm-ups one idle moment after another, then `next`; a browser without these formats
- * goes without the head start.
- */
-function warmFormats(window: IdleWindow, next: () => void, rest = FORMAT_WARM_UPS): void {
-  const [first, ...others] = rest;
-  if (!first) {
-    next();
-    return;
-  }
-  whenIdle(window, () => {
+/** A warm-up as an idle step; a browser without these formats goes without the head start. */
+function warmUpStep(warmUp: () => unknown): () => void {
+  return () => {
     try {
-      first();
+      warmUp();
     } catch {
       // No head start on this browser.
     }
-    warmFormats(window, next, others);
-  });
+  };
 }
 
 /**
- * Once the first screen is shown (the full-screen loader has gone), fetches the listed scripts in idle
- * time as module preloads: downloaded and compiled, not run, so that opening an area or a screen's kit
- * later needs no download; the formats are warmed in the idle moments just before. Nothing of it delays
- * the first screen.
+ * Once the first screen is shown (the full-screen loader has faded out), warms the formats and then
+ * fetches the listed scripts in idle time, a few at a time, as module preloads: downloaded and compiled,
+ * not run, so that opening an area or a screen's kit later needs no download. Nothing of it delays the
+ * first screen.
  */
 export function prefetchLaterScripts(document: Document): void {
   const window = document.defaultView as IdleWindow | null;
@@ -69,22 +85,22 @@ export function prefetchLaterScripts(document: Document): void {
   }
   // The formats first: each is one short moment, while the scripts keep the page busy for a while.
   const prefetch = () =>
-    warmFormats(window, () =>
-      whenIdle(window, () => {
-        for (const script of scripts) {
-          const link = document.createElement('link');
-          link.rel = 'modulepreload';
-          link.href = script;
-          document.head.appendChild(link);
-        }
+    inIdleTime(window, [
+      ...FORMAT_WARM_UPS.map(warmUpStep),
+      ...scripts.map((script) => () => {
+        const link = document.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = script;
+        document.head.appendChild(link);
       }),
-    );
-  if (!loader || !loader.classList.contains('active')) {
+    ]);
+  // After the loader's fade-out, so that nothing of it makes the fade late.
+  if (!loader || loader.classList.contains('unactive')) {
     prefetch();
     return;
   }
   const watcher = new MutationObserver(() => {
-    if (!loader.classList.contains('active')) {
+    if (loader.classList.contains('unactive')) {
       watcher.disconnect();
       prefetch();
     }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { loaderReleased } from '../support/helpers';
 import { signIn } from '../support/session';
-import { DEMO_EMAIL } from '../support/standin';
+import { DEMO_EMAIL, standin } from '../support/standin';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const iso = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -68,5 +68,30 @@ test.describe('report: long tables', () => {
         )
         .toBe('matching');
     }
+  });
+});
+
+test.describe('report: a save', () => {
+  test('from the open panel builds the table once, when the new report has come', async ({ page, context }) => {
+    await signIn(page, context, DEMO_EMAIL, { theme: 'corporate' });
+    const [, end] = twoYears();
+    const start = new Date(end);
+    start.setDate(start.getDate() - 29);
+    await page.goto(`/#/performances/${iso(start)}/${end}/d`);
+    await loaderReleased(page);
+    const rows = page.locator('#container-table tr.mat-mdc-row');
+    await expect(rows).toHaveCount(30);
+
+    await page.locator('.bar-filter .action-set').click();
+    await expect(page.locator('#set-form')).toHaveClass(/active/);
+    await standin.failNext({ path: '/performances', method: 'GET', kind: 'delay', ms: 1500 });
+    const reply = page.waitForResponse((response) => response.url().includes('/api/performances?'));
+    await page.locator('.bar-filter .action-save').click();
+    // While the loader covers the screen, the rows of the last report are not built again.
+    await expect(page.locator('#set-form')).not.toHaveClass(/active/);
+    await expect(rows).toHaveCount(0);
+    await reply;
+    await loaderReleased(page);
+    await expect(rows).toHaveCount(30);
   });
 });

@@ -239,6 +239,26 @@ describe('PerformancesComponent', () => {
     expect(report.setForm.controls.viewType.value).toBe('d');
   });
 
+  it.each([
+    [
+      'its report comes',
+      (reply: Subject<PerformancesReply>) => reply.next({ result: [], nb_conversions: 0, total: 0 }),
+    ],
+    ['it fails', (reply: Subject<PerformancesReply>) => reply.error({ date_end: 'The date end is wrong.' })],
+  ])('a save from the open panel holds the table back until %s', (_case, answer) => {
+    const { report } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'l' });
+    reports[0].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });
+    expect(report.tableAwaitsReport).toBe(false);
+    report.displaySetForm(true);
+    report.submitSetForm();
+    expect([report.setFormStatus, report.tableAwaitsReport]).toEqual([false, true]);
+    // A new address meanwhile replaces the request: the table still waits for the report.
+    address.next(convertToParamMap({ datestart: '2017-06-01', dateend: '2017-06-03', viewtype: 'l' }));
+    expect(report.tableAwaitsReport).toBe(true);
+    answer(reports[2].reply);
+    expect(report.tableAwaitsReport).toBe(false);
+  });
+
   it('a deletion whose reply cannot be read says so and loads the report again', () => {
     const { report, modal } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'l' });
     reports[0].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });

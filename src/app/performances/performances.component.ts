@@ -112,6 +112,11 @@ export class PerformancesComponent {
   tableMaxHeight = 0;
   /** Set while a deletion request runs: a second one is not sent meanwhile. */
   deleting = false;
+  /**
+   * Set from a save made with the panel open until its report is shown or has failed: the table,
+   * hidden under the loader meanwhile, is then built once, with the rows of that report.
+   */
+  tableAwaitsReport = false;
 
   /** The table container, while the view shows it. */
   readonly containerTableDataPerformances = viewChild<ElementRef<HTMLElement>>('containerTableDataPerformances');
@@ -285,6 +290,7 @@ export class PerformancesComponent {
     this.noNetwork = false;
     this.noNetworkSelected = false;
     const networkIds = tickedNetworks(this.profileNetworks(), this.networkControls.getRawValue());
+    this.tableAwaitsReport ||= this.setFormStatus;
     this.requestReport({ params, networkIds });
     this.displaySetForm(false);
     this.tableMaxHeight = Math.max(document.body.scrollHeight - 110 - 60, 200);
@@ -304,9 +310,16 @@ export class PerformancesComponent {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.dataPerformances = data;
         this.shownFilter = submitted;
+        this.tableAwaitsReport = false;
         this.formatingDataPerformances();
       },
-      { modalService: this.modal, until: this.destroyRef },
+      {
+        modalService: this.modal,
+        until: this.destroyRef,
+        error: () => {
+          this.tableAwaitsReport = false;
+        },
+      },
     );
   }
 

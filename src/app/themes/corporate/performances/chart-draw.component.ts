@@ -3,16 +3,20 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
+  EventEmitter,
   HostListener,
   OnChanges,
   OnDestroy,
+  afterEveryRender,
   afterNextRender,
   inject,
   input,
+  viewChild,
 } from '@angular/core';
 import {
   AreaChartModule,
   BarChartModule,
+  BaseChartComponent,
   Color,
   LegendPosition,
   LineChartModule,
@@ -85,8 +89,13 @@ export class ChartDrawComponent implements OnChanges, OnDestroy {
   private sizeWatch: ResizeObserver | null = null;
   /** The width the axis was laid out for. */
   private laidFor = 0;
+  /** The kit's chart shown (lines, area or bars). */
+  private readonly kit = viewChild<BaseChartComponent>('kit');
+  /** The kit's chart whose own check of visibility is already looked after. */
+  private watchedKit: BaseChartComponent | null = null;
 
   constructor() {
+    afterEveryRender(() => this.watchKitVisibility());
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') {
         return;
@@ -121,6 +130,27 @@ export class ChartDrawComponent implements OnChanges, OnDestroy {
         }))
       : this.series();
     this.layAxis();
+  }
+
+  /**
+   * A chart the kit has just drawn is drawn once more when the kit's own check finds it visible;
+   * the chart already had its size at its first drawing, so that second one is only made when the
+   * size it finds differs.
+   */
+  private watchKitVisibility(): void {
+    const kit = this.kit();
+    if (!kit?.visibilityObserver || kit === this.watchedKit) {
+      return;
+    }
+    this.watchedKit = kit;
+    const visible = new EventEmitter<boolean>();
+    visible.subscribe(() => {
+      const size = kit.getContainerDims();
+      if (size && (Math.floor(size.width) !== kit.width || Math.floor(size.height) !== kit.height)) {
+        kit.update();
+      }
+    });
+    kit.visibilityObserver.visible = visible;
   }
 
   /** The labels follow the chart's width. */

@@ -119,6 +119,8 @@ test.describe('dashboard-block settings', () => {
     await openScreen(page);
     await cards(page).nth(1).locator('.up-position').click();
     await expect.poll(saves).toHaveLength(1);
+    // The cards are in their new order before the first one's edit button is taken.
+    await expect.poll(() => names(page)).toEqual(['This month', 'Today', ...SEEDED.slice(2)]);
     await cards(page).first().locator('.edit-block').click();
     await cards(page).first().locator('input[type="text"]:not([disabled])').fill('Month so far');
     await cards(page).first().getByRole('button', { name: 'Save' }).click();

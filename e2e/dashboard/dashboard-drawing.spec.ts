@@ -43,8 +43,11 @@ test.describe('dashboard drawing', () => {
       const blocks = page.locator('#all-blocks .single-block');
       await expect(blocks).toHaveCount(16);
       await standin.notify(session.user_info.id as number, longList(1));
-      // The counters count for 3 s while the last block lies far below the screen.
-      await page.waitForTimeout(3500);
+      // Every counter counts for the same time: once the first block, on the screen, shows its new
+      // amount, the last one, far below the screen, has counted too.
+      await expect(blocks.first().locator('.somme')).toHaveText('$' + amountText(net(longList(1)[0])), {
+        timeout: 10_000,
+      });
       const last = longList(1)[15];
       const block = blocks.nth(15);
       await block.scrollIntoViewIfNeeded();

@@ -71,6 +71,7 @@ test.describe('manual conversions', () => {
       await expect(page.getByRole('listbox')).toHaveCount(0);
     }
     await combobox.click();
+    await expect(search).toBeFocused();
     await page.keyboard.type('zzz');
     await expect(page.getByText('No currency found...')).toBeVisible();
     await page.keyboard.press('Escape');

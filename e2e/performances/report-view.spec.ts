@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { THEMES, Theme, loaderReleased } from '../support/helpers';
+import { THEMES, Theme, loaderReleased, nextFrame } from '../support/helpers';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL } from '../support/standin';
 
@@ -119,10 +119,19 @@ test.describe('report view', () => {
     );
     expect(goal).toBeGreaterThan(0);
     await expect.poll(resultsTop).toBeGreaterThanOrEqual(goal - 1);
-    await results.evaluate((area) => (area.scrollTop = 0));
-    await page.waitForTimeout(1000); // past the snap's lock: an upward scroll must not start another
+    // Back to the top once the snap's scrolling has ended (until then it takes the area back down).
+    await expect
+      .poll(async () => {
+        await results.evaluate((area) => (area.scrollTop = 0));
+        await nextFrame(page);
+        return resultsTop();
+      })
+      .toBe(0);
+    // An upward scroll starts no snap (the snap's timing itself is a unit case): two frames give
+    // its scroll event and a snap it would start their time.
     await scroller.evaluate((box) => (box.scrollTop = 20));
-    await page.waitForTimeout(1000);
+    await nextFrame(page);
+    await nextFrame(page);
     expect(await resultsTop()).toBe(0);
   });
 

@@ -427,8 +427,13 @@ export async function navigateByLink(page, hashPath, timeoutMs = 30_000) {
   return { ...screen, start: tapAt, nextFrame: tapFrameAt - tapAt };
 }
 
-/** JS heap in use and DOM nodes alive, after a garbage collection. */
+/**
+ * JS heap in use and DOM nodes alive, after two garbage collections: the nodes of a screen just left
+ * are held by script objects that the first one frees, and go only with the second (with one, a
+ * reading right after leaving such a screen counted its 240 nodes as grown).
+ */
 export async function heapAndNodes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');

@@ -7,8 +7,8 @@ import {
   HostListener,
   OnChanges,
   OnDestroy,
-  afterEveryRender,
   afterNextRender,
+  afterRenderEffect,
   inject,
   input,
   viewChild,
@@ -95,7 +95,8 @@ export class ChartDrawComponent implements OnChanges, OnDestroy {
   private watchedKit: BaseChartComponent | null = null;
 
   constructor() {
-    afterEveryRender(() => this.watchKitVisibility());
+    // Once per chart the kit makes (the query changes with the chart kind), not at every render.
+    afterRenderEffect(() => this.watchKitVisibility());
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') {
         return;

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { API_HOST, APP_URL } from './e2e/support/standin';
+import { API_HOST, APP_DIR, APP_URL } from './e2e/support/standin';
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './scripts/lib/chromium.mjs';
 
 const chromium = findChromium();
@@ -8,8 +8,6 @@ if (!chromium) {
 }
 
 const CI = !!process.env['CI'];
-/** The built app the stand-in serves; `npm run test:e2e` builds it there first. */
-const APP_DIR = process.env['STANDIN_APP_DIR'] || 'dist/tavix-standin/browser';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -8,6 +8,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './lib/paths.mjs';
+import { CHROMIUM_MISSING, findChromium } from './lib/chromium.mjs';
 import { BIN, buildStandinApp, run } from './lib/processes.mjs';
 
 const NETNS_RUN = join(ROOT, 'scripts', 'lib', 'netns-run.sh');
@@ -67,7 +68,25 @@ function runShard(index, count) {
   });
 }
 
+/** The version of the Chromium the tests drive, so that a failure names the browser it met. */
+function chromiumVersion() {
+  const chromium = findChromium();
+  if (!chromium) {
+    return CHROMIUM_MISSING;
+  }
+  try {
+    return execFileSync(chromium, ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+      timeout: 30_000,
+    }).trim();
+  } catch {
+    return `${chromium} (its version could not be read)`;
+  }
+}
+
 const extraArgs = process.argv.slice(2);
+console.log(`[e2e] browser: ${chromiumVersion()}`);
 const built = await buildStandinApp(join(ROOT, 'dist', 'tavix-standin'));
 if (built !== 0) {
   process.exit(built);

@@ -1,7 +1,8 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { goToHash, loaderReleased } from '../support/helpers';
 import { signIn } from '../support/session';
+import { holds, indexPage, text, withImports } from './built-scripts';
 
 /** Element names of the signed-in screens' variants: a script holding one belongs to a signed-in area. */
 const SIGNED_IN_SCREENS = [
@@ -44,42 +45,8 @@ function fetchedScripts(page: Page): Promise<Fetched[]> {
   );
 }
 
-/** Whether a built script holds an element name as a string, in any quotes. */
-const holds = (code: string, element: string) => new RegExp(`["'\`]${element}["'\`]`).test(code);
-
 const firstScreenAt = (page: Page) =>
   page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
-
-/** The text of a file of the built app. */
-async function text(request: APIRequestContext, path: string): Promise<string> {
-  const reply = await request.get(path);
-  expect(reply.ok(), path).toBe(true);
-  return reply.text();
-}
-
-/** What the built index page names: its module scripts and their preloads, and the scripts listed for later. */
-async function indexPage(request: APIRequestContext): Promise<{ start: string[]; later: string[] }> {
-  const html = await text(request, '/');
-  const start = [...html.matchAll(/<(?:script|link rel="modulepreload")[^>]*\b(?:src|href)="([^"]+\.js)"/g)];
-  const later = /<meta name="later-scripts" content="([^"]*)">/.exec(html)?.[1].split(' ') ?? [];
-  return { start: start.map((match) => match[1]), later };
-}
-
-/** The scripts a built script imports at its top, and theirs, it included. */
-async function withImports(request: APIRequestContext, script: string): Promise<string[]> {
-  const found = new Set<string>();
-  const queue = [script];
-  while (queue.length > 0) {
-    const next = queue.shift() as string;
-    if (found.has(next)) continue;
-    found.add(next);
-    const code = await text(request, '/' + next);
-    for (const [, imported] of code.matchAll(/(?:^|;)import\s*(?:[^"';()]*?from\s*)?"\.\/([^"]+)"/gm)) {
-      queue.push(imported);
-    }
-  }
-  return [...found];
-}
 
 test.describe('loading by area', () => {
   // The first screen's area: the home screen's comes with the start page, the sign-in screens' with their route.
@@ -153,34 +120,5 @@ test.describe('loading by area', () => {
     await goToHash(page, '/settings');
     await expect(page.locator('settings-corporate')).toBeVisible();
     expect(requested).toEqual([]);
-  });
-
-  test('a screen whose script cannot be downloaded leaves the user where they were, told so; opening it again loads it', async ({
-    page,
-    context,
-    request,
-  }) => {
-    const { later } = await indexPage(request);
-    let area = '';
-    for (const script of later) {
-      if (holds(await text(request, '/' + script), 'performances-corporate')) area = script;
-    }
-    expect(area, 'the script of the performances area').not.toBe('');
-    let offline = true;
-    await page.route('**/' + area, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
-    await signIn(page, context);
-    await page.goto('/#/dashboard');
-    await expect(page.locator('dashboard-corporate')).toBeVisible();
-    await loaderReleased(page);
-
-    await goToHash(page, '/performances');
-    await expect(page.locator('modal .message')).toHaveText('Error connecting to the server');
-    await expect(page.locator('dashboard-corporate')).toBeVisible();
-    await expect(page.locator('#loader')).toHaveClass(/unactive/);
-
-    offline = false;
-    await goToHash(page, '/dashboard');
-    await goToHash(page, '/performances');
-    await expect(page.locator('performances-corporate')).toBeVisible();
   });
 });

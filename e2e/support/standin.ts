@@ -5,6 +5,8 @@ export const API_HOST = `http://localhost:${process.env['STANDIN_PORT'] || 4310}
 export const API_URL = `${API_HOST}/api`;
 export const APP_URL = `http://localhost:${process.env['STANDIN_APP_PORT'] || 4300}`;
 export const CHANNEL_URL = `http://localhost:${process.env['STANDIN_ECHO_PORT'] || 6001}`;
+/** The built app the stand-in serves; `npm run test:e2e` builds it there first. */
+export const APP_DIR = process.env['STANDIN_APP_DIR'] || 'dist/tavix-standin/browser';
 
 export const DEMO_EMAIL = process.env['STANDIN_DEMO_EMAIL'] || 'demo@tavix.io';
 export const DEMO_PASSWORD = process.env['STANDIN_DEMO_PASSWORD'] || 'tavix-demo';

@@ -14,6 +14,7 @@ import { Globals } from './services/globals';
 import { GlobalsService } from './services/globals.service';
 import { prefetchLaterScripts } from './later-scripts';
 import { reportAreaLoadFailures } from './area-load-failure';
+import { ScriptFailures } from './script-failures';
 import { PasswordValidation } from './validators/password-validation';
 import { THEME_VARIANTS } from './themes/theme-variants';
 import { TRANSLATIONS, TranslateService } from './services/translate.service';
@@ -74,7 +75,8 @@ export function startApp(): void {
         reportAreaLoadFailures(module.injector);
         nextTask(() => zone.run(() => module.injector.get(Router).initialNavigation()));
         // Once the first screen is shown, the areas and kits are fetched in idle time.
-        zone.runOutsideAngular(() => prefetchLaterScripts(document));
+        const failures = module.injector.get(ScriptFailures);
+        zone.runOutsideAngular(() => prefetchLaterScripts(document, (script) => failures.noteFailure(script)));
       })
       .catch((error: unknown) => console.error(error)),
   );

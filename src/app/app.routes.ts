@@ -1,5 +1,5 @@
-import { Type } from '@angular/core';
-import { Routes } from '@angular/router';
+import { Type, inject } from '@angular/core';
+import { CanActivateFn, Route, Routes } from '@angular/router';
 import type * as AuthArea from './auth/auth.area';
 import type * as HomeArea from './home/home.area';
 import type * as DashboardArea from './dashboard/dashboard.area';
@@ -8,6 +8,7 @@ import type * as PerformancesArea from './performances/performances.area';
 import type * as SettingsArea from './settings/settings.area';
 import type * as SupportArea from './support/support.area';
 import type * as TopNetworksArea from './top-networks/top-networks.area';
+import { ScriptFailures } from './script-failures';
 import { AuthGuard } from './services/auth.guard';
 import { loadArea } from './themes/registry';
 import { UpdateComponent } from './update/update.component';
@@ -37,8 +38,30 @@ const topNetworks = (pick: ScreenOf<typeof TopNetworksArea>) => () =>
   loadArea(() => import('./top-networks/top-networks.area'), pick);
 const support = (pick: ScreenOf<typeof SupportArea>) => () => loadArea(() => import('./support/support.area'), pick);
 
+/**
+ * Before a screen is opened: once a script of this page has failed to download, the page is loaded anew
+ * at the address asked for when the service answers again; that navigation is then left to the new page.
+ */
+const freshScripts: CanActivateFn = (_route, state) =>
+  inject(ScriptFailures)
+    .loadAnewIfStale(state.url)
+    .then((reloading) => !reloading || new Promise<boolean>(() => undefined));
+
+/** Every screen's route (a redirect excepted) runs `freshScripts` after its own guards. */
+function withFreshScripts(routes: Routes): Routes {
+  return routes.map((route): Route =>
+    route.redirectTo !== undefined
+      ? route
+      : {
+          ...route,
+          canActivate: [...(route.canActivate ?? []), freshScripts],
+          ...(route.children ? { children: withFreshScripts(route.children) } : {}),
+        },
+  );
+}
+
 /** Every address of the app, in matching order. */
-export const appRoutes: Routes = [
+export const appRoutes: Routes = withFreshScripts([
   { path: '', redirectTo: '/home', pathMatch: 'full' },
   {
     path: '',
@@ -90,4 +113,4 @@ export const appRoutes: Routes = [
   { path: 'top-networks', loadComponent: topNetworks((area) => area.TopNetworksComponent), ...privateScreen },
   // An address that matches no entry opens the home screen.
   { path: '**', redirectTo: '/home' },
-];
+]);

@@ -1,4 +1,4 @@
-import { inIdleTime } from './later-scripts';
+import { inIdleTime, prefetchLaterScripts } from './later-scripts';
 
 /** A window whose idle periods are played by hand; a step spends some of the period's time. */
 function idleWindow() {
@@ -55,5 +55,40 @@ describe('inIdleTime', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('prefetchLaterScripts', () => {
+  function page(online: boolean) {
+    document.head.innerHTML = '<meta name="later-scripts" content="chunk-A.js chunk-B.js">';
+    document.body.innerHTML = '<div id="loader" class="unactive"></div>';
+    Object.defineProperty(window.navigator, 'onLine', { configurable: true, get: () => online });
+    const preloads = () =>
+      Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) =>
+        link.getAttribute('href'),
+      );
+    return { preloads, goOnline: () => ((online = true), window.dispatchEvent(new Event('online'))) };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (window.navigator as { onLine?: boolean }).onLine;
+    document.head.innerHTML = '';
+  });
+
+  it('fetches nothing while offline, and the scripts once online again; a failed preload is reported', () => {
+    vi.useFakeTimers();
+    const { preloads, goOnline } = page(false);
+    const failed: string[] = [];
+    prefetchLaterScripts(document, (script) => failed.push(script));
+    vi.advanceTimersByTime(1000);
+    expect(preloads()).toEqual([]);
+
+    goOnline();
+    vi.advanceTimersByTime(1000);
+    expect(preloads()).toEqual(['chunk-A.js', 'chunk-B.js']);
+
+    document.head.querySelector('link[href="chunk-B.js"]')?.dispatchEvent(new Event('error'));
+    expect(failed).toEqual([new URL('chunk-B.js', document.baseURI).href]);
   });
 });

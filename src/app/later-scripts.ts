@@ -74,26 +74,42 @@ function warmUpStep(warmUp: () => unknown): () => void {
  * Once the first screen is shown (the full-screen loader has faded out), warms the formats and then
  * fetches the listed scripts in idle time, a few at a time, as module preloads: downloaded and compiled,
  * not run, so that opening an area or a screen's kit later needs no download. Nothing of it delays the
- * first screen.
+ * first screen. While the browser says it is offline, nothing is fetched: the scripts left wait for it
+ * to be online again. A script whose preload fails goes to `failed` (the browser keeps that failure).
  */
-export function prefetchLaterScripts(document: Document): void {
+export function prefetchLaterScripts(document: Document, failed: (script: string) => void = () => undefined): void {
   const window = document.defaultView as IdleWindow | null;
   const loader = document.getElementById('loader');
   const scripts = laterScripts(document);
   if (!window || scripts.length === 0) {
     return;
   }
+  const offline = () => window.navigator.onLine === false;
+  const waiting: string[] = [];
+  const preload = (script: string) => {
+    if (offline()) {
+      waiting.push(script);
+      return;
+    }
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = script;
+    link.addEventListener('error', () => failed(link.href), { once: true });
+    document.head.appendChild(link);
+  };
+  const preloadAll = (list: string[]) =>
+    inIdleTime(
+      window,
+      list.map((script) => () => preload(script)),
+    );
+  window.addEventListener('online', () => {
+    if (waiting.length > 0) {
+      preloadAll(waiting.splice(0));
+    }
+  });
   // The formats first: each is one short moment, while the scripts keep the page busy for a while.
   const prefetch = () =>
-    inIdleTime(window, [
-      ...FORMAT_WARM_UPS.map(warmUpStep),
-      ...scripts.map((script) => () => {
-        const link = document.createElement('link');
-        link.rel = 'modulepreload';
-        link.href = script;
-        document.head.appendChild(link);
-      }),
-    ]);
+    inIdleTime(window, [...FORMAT_WARM_UPS.map(warmUpStep), ...scripts.map((script) => () => preload(script))]);
   // After the loader's fade-out, so that nothing of it makes the fade late.
   if (!loader || loader.classList.contains('unactive')) {
     prefetch();

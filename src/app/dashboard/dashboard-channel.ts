@@ -38,7 +38,8 @@ export function loadChannelKit(): Promise<ChannelKit> {
     Echo: echo.default as unknown as EchoConstructor,
     io: (socket as { default?: unknown }).default ?? socket,
   }));
-  // A failed load may be tried again by the next client.
+  // A failed load is not kept here, but the browser keeps the failed download for the page's life:
+  // only a fresh page load (see `ScriptFailures`) fetches the kit again.
   kit.catch(() => (kit = null));
   return kit;
 }
@@ -61,8 +62,14 @@ export class DashboardChannel {
    * Joins the user's private channel; each notification's payload goes to the
    * listener, and `reconnected` runs each time the socket is back after a drop
    * (the channel is joined again then, but what was published meanwhile is lost).
+   * `failed` runs when the channel kit's script could not be downloaded.
    */
-  join(userId: number | string, listener: (payload: unknown) => void, reconnected: () => void = () => undefined): void {
+  join(
+    userId: number | string,
+    listener: (payload: unknown) => void,
+    reconnected: () => void = () => undefined,
+    failed: (error: unknown) => void = () => undefined,
+  ): void {
     this.loader().then(
       ({ Echo, io }) => {
         if (this.closed) {
@@ -84,7 +91,11 @@ export class DashboardChannel {
           }
         });
       },
-      () => undefined,
+      (error: unknown) => {
+        if (!this.closed) {
+          failed(error);
+        }
+      },
     );
   }
 

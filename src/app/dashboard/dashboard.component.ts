@@ -16,6 +16,7 @@ import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
 import { CarouselSettings } from '../widgets/carousel/carousel.component';
 import { record } from '../helpers/decode';
+import { ScriptFailures, scriptOfFailure } from '../script-failures';
 import { CASH_KINDS, isCashKind, isOn, jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
 import { amountFormat } from './amount-format';
 import { CountoText } from './counto.directive';
@@ -68,6 +69,7 @@ export class DashboardComponent {
   protected readonly shell = inject(PhoneShellService);
   private readonly zone = inject(NgZone);
   private readonly injector = inject(Injector);
+  private readonly scriptFailures = inject(ScriptFailures);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   allBlocks: DashboardBlock[] = [];
@@ -276,6 +278,14 @@ export class DashboardComponent {
         }),
       // What was published while the channel was away is fetched.
       () => this.zone.run(() => current() && void this.blockDashboard()),
+      // Without its kit the dashboard gets no live updates: said, and loaded anew on the next screen.
+      (error) =>
+        this.zone.run(() => {
+          this.scriptFailures.noteFailure(scriptOfFailure(error));
+          if (current()) {
+            this.msg.error(this.translate.instant('error connecting to the server...', 'capitalize'));
+          }
+        }),
     );
   }
 

@@ -22,6 +22,14 @@ export const STORAGE_KEYS = [
 
 export type StorageKey = (typeof STORAGE_KEYS)[number];
 
+/** Keys of the tab's session storage, which lasts as long as the tab. */
+export const SESSION_KEYS = [
+  /** The address the page was loaded anew for, after one of its scripts failed to download. */
+  'script_reload',
+] as const;
+
+export type SessionKey = (typeof SESSION_KEYS)[number];
+
 export const COOKIE_NAMES = [
   /** The sign-in token. */
   'auth_token',

@@ -169,6 +169,7 @@ export const translations: { en: Record<string, string> } = {
     comment: 'comment',
     // Dialogs and the update screen
     cancel: 'cancel',
+    'try again': 'try again',
     add: 'add',
     'plug this network to my account': 'plug this network to my account',
     close: 'close',

@@ -10,11 +10,13 @@ import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { CarouselComponent, CarouselSlideDirective } from '../../../widgets/carousel/carousel.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 
 @Component({
   selector: 'dashboard-corporate',
   templateUrl: './templates/dashboard.component.html',
   imports: [
+    KitFailureComponent,
     NgTemplateOutlet,
     RouterLink,
     CarouselComponent,

@@ -12,11 +12,13 @@ import { FormFieldComponent } from '../../../widgets/form-field/form-field.compo
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { ManualConversionsTableComponent } from './manual-conversions-table.component';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
+import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 
 @Component({
   selector: 'manual-conversions-corporate',
   templateUrl: './templates/manual-conversions.component.html',
   imports: [
+    KitFailureComponent,
     IconButtonComponent,
     FormsModule,
     ReactiveFormsModule,

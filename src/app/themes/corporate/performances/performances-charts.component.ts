@@ -3,11 +3,12 @@ import { ChartDrawComponent } from './chart-draw.component';
 import { PerformancesChartsComponent } from '../../../performances/performances-charts.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 
 @Component({
   selector: 'performances-charts-corporate',
   templateUrl: './templates/performances-charts.component.html',
-  imports: [ChartDrawComponent, TranslatePipe, HoverDirective],
+  imports: [KitFailureComponent, ChartDrawComponent, TranslatePipe, HoverDirective],
 })
 export class PerformancesChartsCorporateComponent
   extends PerformancesChartsComponent

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { AfterViewInit, Component, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { SETTINGS } from '../../../config/settings';
@@ -13,11 +13,14 @@ import { ReportTableComponent } from '../../../performances/report-table.compone
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { ScriptFailures, scriptOfFailure } from '../../../script-failures';
+import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 
 @Component({
   selector: 'performances-corporate',
   templateUrl: './templates/performances.component.html',
   imports: [
+    KitFailureComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
     RouterLink,
@@ -34,10 +37,13 @@ import { HoverDirective } from '../../../widgets/hover.directive';
 export class PerformancesCorporateComponent extends PerformancesComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly routerTransition = routerTransition;
   protected readonly faqUrl = SETTINGS.faqUrl + '#add-network';
+  private readonly scriptFailures = inject(ScriptFailures);
 
   ngOnInit(): void {
     // The table is drawn once the panel first closes: have its code at hand by then, even offline.
-    void import('../../../performances/report-table.component').catch(() => undefined);
+    void import('../../../performances/report-table.component').catch((error: unknown) =>
+      this.scriptFailures.noteFailure(scriptOfFailure(error)),
+    );
     this.myNgOnInit();
   }
 

@@ -6,11 +6,13 @@ import { DashboardblocksSettingsComponent } from '../../../settings/settings-das
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 import { SETTINGS_VARIANT_IMPORTS } from './settings-variant';
 import { screenVariant } from '../../screen-variant';
+import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 
 @Component({
   selector: 'settings-dashboardblocks-corporate',
   templateUrl: './templates/settings-dashboardblocks.component.html',
   imports: [
+    KitFailureComponent,
     IconButtonComponent,
     ...SETTINGS_VARIANT_IMPORTS,
     CdkDropList,

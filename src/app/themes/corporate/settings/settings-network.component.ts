@@ -9,11 +9,13 @@ import { HoverDirective } from '../../../widgets/hover.directive';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 import { SETTINGS_VARIANT_IMPORTS } from './settings-variant';
 import { screenVariant } from '../../screen-variant';
+import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 
 @Component({
   selector: 'settings-network-corporate',
   templateUrl: './templates/settings-network.component.html',
   imports: [
+    KitFailureComponent,
     IconButtonComponent,
     NgTemplateOutlet,
     FormsModule,

@@ -10,11 +10,13 @@ import { TranslatePipe } from '../../../translate/translate.pipe';
 import { FormFieldComponent } from '../../../widgets/form-field/form-field.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
+import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 
 @Component({
   selector: 'top-networks-corporate',
   templateUrl: './templates/top-networks.component.html',
   imports: [
+    KitFailureComponent,
     IconButtonComponent,
     ReactiveFormsModule,
     RouterLink,

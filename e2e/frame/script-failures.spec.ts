@@ -27,24 +27,33 @@ const AREA_ELEMENTS = [
 
 type Fault = 'abort' | 'server error';
 
-/** Fails the page's downloads of `scripts` while `failing` is on; `failed` lists the requests it failed. */
+/**
+ * Fails the page's downloads of `scripts` while `failing` is on; `failed` lists the requests it failed.
+ * With `keptByBrowser`, once `failing` is off the page's module loads of them still fail until the page
+ * is loaded anew, as a browser does that keeps a failed module download for the page's life (a plain
+ * fetch of them goes through).
+ */
 class ScriptFaults {
   failing = true;
   readonly failed: Request[] = [];
+  private loadedAnew = false;
 
   constructor(
     readonly scripts: string[],
     private readonly fault: Fault = 'abort',
-    /** Which requests of those scripts fail (all of them unless given). */
-    private readonly applies: (request: Request) => boolean = () => true,
+    private readonly keptByBrowser = false,
   ) {
     expect(scripts.length, 'scripts to fail').toBeGreaterThan(0);
   }
 
   async install(page: Page): Promise<void> {
+    page.on('request', (request) => {
+      if (request.resourceType() === 'document' && !this.failing) this.loadedAnew = true;
+    });
     for (const script of this.scripts) {
       await page.route('**/' + script, (route) => {
-        if (!this.failing || !this.applies(route.request())) {
+        const kept = this.keptByBrowser && !this.loadedAnew && route.request().resourceType() === 'script';
+        if (!this.failing && !kept) {
           return route.continue();
         }
         this.failed.push(route.request());
@@ -161,37 +170,47 @@ async function openFirst(page: Page, address: string, element: string): Promise<
 
 for (const { area, element, address, from, visitor } of AREAS) {
   test.describe(`the ${area} area's script`, () => {
-    test('aborted once: the user stays, told; opened again once online, it loads', async ({ page, context }) => {
-      const faults = new ScriptFaults(scriptsHolding([element]));
-      await faults.install(page);
-      await withoutPrefetch(page);
-      await start(page, context, visitor);
-      await openFirst(page, from.address, from.element);
+    for (const kept of [false, true]) {
+      test(`aborted once${kept ? ', kept failed by the browser' : ''}: the user stays, told; opened again once online, it loads`, async ({
+        page,
+        context,
+      }) => {
+        const faults = new ScriptFaults(scriptsHolding([element]), 'abort', kept);
+        await faults.install(page);
+        await withoutPrefetch(page);
+        await start(page, context, visitor);
+        await openFirst(page, from.address, from.element);
 
-      await goToHash(page, address);
-      await expect(modalText(page)).toHaveText(CONNECTION_TEXT);
-      await expect(page.locator(from.element)).toBeVisible();
-      await expect(page.locator('#loader')).toHaveClass(/unactive/);
+        await goToHash(page, address);
+        await expect(modalText(page)).toHaveText(CONNECTION_TEXT);
+        await expect(page.locator(from.element)).toBeVisible();
+        await expect(page.locator('#loader')).toHaveClass(/unactive/);
 
-      faults.failing = false;
-      await goToHash(page, address);
-      await expect(page.locator(element)).toBeVisible();
-      await loaderReleased(page);
-    });
+        faults.failing = false;
+        await goToHash(page, address);
+        await expect(page.locator(element)).toBeVisible();
+        await loaderReleased(page);
+      });
+    }
 
-    test('its idle prefetch aborted: opened online, it loads with no error shown', async ({ page, context }) => {
-      const faults = new ScriptFaults(scriptsHolding([element]));
-      await faults.install(page);
-      await start(page, context, visitor);
-      await openFirst(page, from.address, from.element);
-      await expect.poll(() => faults.failed.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    for (const kept of [false, true]) {
+      test(`its idle prefetch aborted${kept ? ', kept failed by the browser' : ''}: opened online, it loads with no error shown`, async ({
+        page,
+        context,
+      }) => {
+        const faults = new ScriptFaults(scriptsHolding([element]), 'abort', kept);
+        await faults.install(page);
+        await start(page, context, visitor);
+        await openFirst(page, from.address, from.element);
+        await expect.poll(() => faults.failed.length, { timeout: 15_000 }).toBeGreaterThan(0);
 
-      faults.failing = false;
-      await goToHash(page, address);
-      await expect(page.locator(element)).toBeVisible();
-      await loaderReleased(page);
-      expect(await connectionTextsDrawn(page)).toBe(0);
-    });
+        faults.failing = false;
+        await goToHash(page, address);
+        await expect(page.locator(element)).toBeVisible();
+        await loaderReleased(page);
+        expect(await connectionTextsDrawn(page)).toBe(0);
+      });
+    }
 
     for (const fault of ['abort', 'server error'] as Fault[]) {
       test(`still failing (${fault}): told, the user stays, the page is not loaded again`, async ({
@@ -235,13 +254,13 @@ test('a script the service serves but the browser cannot load is loaded anew onc
   page,
   context,
 }) => {
-  // The probe (a plain fetch) gets the script; the module load does not.
-  const faults = new ScriptFaults(
-    scriptsHolding(['performances-corporate']),
-    'abort',
-    (sent) => sent.resourceType() === 'script',
-  );
-  await faults.install(page);
+  // The probe (a plain fetch) gets the script; the module load, even in the page loaded anew, does not.
+  let blocked = true;
+  for (const script of scriptsHolding(['performances-corporate'])) {
+    await page.route('**/' + script, (route) =>
+      blocked && route.request().resourceType() === 'script' ? route.abort('internetdisconnected') : route.continue(),
+    );
+  }
   await withoutPrefetch(page);
   await start(page, context, false);
   await openFirst(page, '/dashboard', 'dashboard-corporate');
@@ -253,7 +272,7 @@ test('a script the service serves but the browser cannot load is loaded anew onc
   await page.waitForTimeout(1000);
   expect(loads.count).toBe(1);
 
-  faults.failing = false;
+  blocked = false;
   await tryAgain(page).click();
   await expect(page.locator('performances-corporate')).toBeVisible();
 });

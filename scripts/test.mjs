@@ -10,7 +10,8 @@ if (!findChromium()) {
 
 const steps = [
   ['lint', ['run', 'lint']],
-  ['lint (stand-in and browser tests)', ['run', 'lint:harness']],
+  ['lint (stand-in, browser tests and scripts)', ['run', 'lint:harness']],
+  ['type check (stand-in and browser tests)', ['run', 'typecheck:harness']],
   ['format', ['run', 'format:check']],
   ['unit tests', ['run', 'test:unit']],
   ['browser tests', ['run', 'test:e2e']],

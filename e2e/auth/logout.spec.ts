@@ -80,7 +80,7 @@ test.describe('log out', () => {
     // Each poll reads the connection type from the shell: counting the reads counts the polls.
     await page.addInitScript(() => {
       const shell = window.tavixShell!;
-      const read = shell.connectionType.bind(shell);
+      const read = shell.connectionType?.bind(shell) ?? (() => 'wifi');
       const counted = window as unknown as { __polls: number };
       counted.__polls = 0;
       shell.connectionType = () => {

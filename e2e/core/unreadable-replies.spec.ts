@@ -152,7 +152,7 @@ const REQUESTS: ScreenRequest[] = [
     path: '/settings/currency-list',
     method: 'GET',
     signedIn: true,
-    send: async (page) => page.goto('/#/settings/currency'),
+    send: async (page) => void (await page.goto('/#/settings/currency')),
     members: [{ currency_list: '[null]' }, { currency_list: '{"EUR":1}' }],
   },
   {
@@ -201,7 +201,7 @@ const REQUESTS: ScreenRequest[] = [
     path: '/user/referrals',
     method: 'GET',
     signedIn: true,
-    send: async (page) => page.goto('/#/settings/referral'),
+    send: async (page) => void (await page.goto('/#/settings/referral')),
     // No list came: the screen does not claim that there are no friends.
     kept: async (page) => expect(page.getByText("You don't have any friend sponsored yet.")).toHaveCount(0),
     members: [{ referrals: '[null]' }, { referrals: '"none"' }, { affiliate_referral: 'null' }],

@@ -21,7 +21,7 @@ test.describe('theme switch reload', () => {
   for (const [where, address] of cases) {
     test(`from ${where} reloads the page on the same screen`, async ({ page, context }) => {
       const session = await signIn(page, context);
-      const other = session.user_info.selected_theme === 'holidays' ? 'corporate' : 'holidays';
+      const other = session.user_info['selected_theme'] === 'holidays' ? 'corporate' : 'holidays';
       // Any path below /sub/folder/ serves the built app's own file of the same name.
       await page.route(APP_URL + '/sub/folder/**', async (route) => {
         const path = new URL(route.request().url()).pathname.replace('/sub/folder/', '') || 'index.html';
@@ -47,7 +47,7 @@ test.describe('theme switch reload', () => {
       expect(loaded).toContain(APP_URL + folder + 'index.html#/settings');
       await expect(page).toHaveURL(new RegExp('^' + APP_URL + folder + '(index\\.html)?#/settings$'));
       await expect(page.locator('settings')).toBeAttached();
-      expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe(session.user_info.selected_theme);
+      expect(await page.evaluate(() => localStorage.getItem('theme'))).toBe(session.user_info['selected_theme']);
       await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
   }

@@ -93,7 +93,7 @@ test.describe('report data', () => {
 
   for (const drawn of DRAWN_DAYS) {
     test(`a day report with ${drawn.name} draws every day of the period with the good amounts`, async ({ page }) => {
-      await standin.failNext({ path: '/performances', kind: 'rewrite', ...withMembers(drawn.members) });
+      await standin.failNext({ path: '/performances', ...withMembers(drawn.members) });
       await openReport(page, DAYS);
       await expect(table(page).locator('tbody tr')).toHaveCount(9);
       await expect(table(page).locator('tbody tr td.date')).toHaveText(

@@ -1,3 +1,4 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { AfterViewInit, Component, OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatOption, MatSelect } from '@angular/material/select';
@@ -15,6 +16,7 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
   selector: 'top-networks-corporate',
   templateUrl: './templates/top-networks.component.html',
   imports: [
+    CdkTrapFocus,
     IconButtonComponent,
     ReactiveFormsModule,
     RouterLink,

@@ -68,7 +68,7 @@ test.describe('dashboard-block settings', () => {
       await openScreen(page);
       expect(await names(page)).toEqual(SEEDED);
       await expect(cards(page).first().locator('.draggable-position')).toBeVisible();
-      await expect(cards(page).first().locator('.up-position')).toBeHidden();
+      await expect(cards(page).first().getByRole('button', { name: 'Up' })).toBeVisible();
       await dragCard(page, 0, 2);
       await expect.poll(saves).toHaveLength(1);
       const [sent] = await saves();

@@ -144,6 +144,22 @@ test.describe('network catalogue', () => {
     expect((await topRequests()).map((entry) => entry.query)).toEqual([{ page: '2' }]);
   });
 
+  test('a failed search after two pages leaves the next scroll on page 3, with no tile twice', async ({ page }) => {
+    await open(page);
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(48);
+    await standin.failNext({ path: '/networks/top', kind: 'non-json' });
+    await search(page).fill('ff');
+    await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
+    await expect(tiles(page)).toHaveCount(48);
+    await standin.clearRequests();
+    await scrollToEnd(page);
+    await expect(tiles(page)).toHaveCount(72);
+    expect((await topRequests()).map((entry) => entry.query)).toEqual([{ page: '3' }]);
+    const ids = await tiles(page).evaluateAll((shown) => shown.map((tile) => tile.id));
+    expect(new Set(ids).size).toBe(72);
+  });
+
   test('the details dialog shows the network and its "Add" opens the connection form for it', async ({ page }) => {
     const raven = network(12);
     await open(page);

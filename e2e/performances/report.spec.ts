@@ -295,7 +295,8 @@ test.describe('performance report', () => {
     const { start, end } = lastMonth();
     await standin.failNext({ path: '/performances', kind: 'html' });
     await openReport(page, `performances/${iso(start)}/${iso(end)}/d`);
-    await expect(page.locator('#total-amout .total-count')).toHaveText('0 Conversion');
+    // No report came: no totals are drawn for it.
+    await expect(page.locator('#total-amout')).toHaveCount(0);
     await bar(page).locator('.action-set').click();
     await bar(page).locator('.action-save').click();
     await expect(table(page).locator('tbody tr')).toHaveCount(end.getDate());

@@ -1,4 +1,4 @@
-import { BrowserContext, Page, Request, expect } from '@playwright/test';
+import { BrowserContext, Locator, Page, Request, expect } from '@playwright/test';
 import { APP_URL } from './standin';
 
 export type Theme = 'corporate' | 'holidays';
@@ -76,4 +76,16 @@ function isApiRequest(request: Request, path: string, method?: string): boolean 
   const url = new URL(request.url());
   const apiPath = url.pathname.slice('/api'.length) + url.search;
   return url.pathname.startsWith('/api/') && apiPath.includes(path) && (!method || request.method() === method);
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user moves to a control (at most `limit` presses). */
+export async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
+  for (let count = 0; count < limit; count++) {
+    const focused = target.evaluate((element) => element === document.activeElement, undefined, { timeout: 1000 });
+    if (await focused.catch(() => false)) {
+      return;
+    }
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
 }

@@ -165,7 +165,7 @@ describe('CountoDirective', () => {
     expect(fixture.componentInstance.values).toEqual([5]);
   });
 
-  it('writes nothing while far out of sight, and shows its last value when it comes near', () => {
+  it('holds the end of the run in its text while far out of sight, and counts on from there when near', () => {
     let report: (near: boolean) => void = () => undefined;
     class FakeObserver {
       constructor(private readonly callback: (entries: { target: Element; isIntersecting: boolean }[]) => void) {}
@@ -180,13 +180,16 @@ describe('CountoDirective', () => {
       const fixture = host({ format: (value) => value.toFixed(0) });
       const element: HTMLElement = fixture.nativeElement.querySelector('span');
       vi.advanceTimersByTime(100);
+      expect(element.textContent).not.toBe('$100');
       report(false);
-      const far = element.textContent;
-      vi.advanceTimersByTime(1200);
-      expect(element.textContent).toBe(far);
-      expect(fixture.componentInstance.values.at(-1)).toBe(100);
-      report(true);
       expect(element.textContent).toBe('$100');
+      vi.advanceTimersByTime(100);
+      report(true);
+      // Back in sight mid-run: the count shows where it stands.
+      expect(element.textContent).not.toBe('$100');
+      vi.advanceTimersByTime(1200);
+      expect(element.textContent).toBe('$100');
+      expect(fixture.componentInstance.values.at(-1)).toBe(100);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -67,7 +67,9 @@ export type CountoText = (value: number) => string;
  * With `countoText`, the counter also shows each value itself, as that text at
  * the end of its element: the frames run outside Angular's zone, so a value
  * reaches the screen without a change detection of the app. A counter far out
- * of sight writes nothing; it shows its last value when it comes near.
+ * of sight does not count in its text: the text holds the run's end, so that a
+ * screen reader or a search in the page reads the amount itself; the count goes
+ * on from its last value when the counter comes near.
  */
 @Directive({ selector: '[counto]' })
 export class CountoDirective implements OnChanges, OnDestroy {
@@ -87,6 +89,10 @@ export class CountoDirective implements OnChanges, OnDestroy {
   /** The text shown, made when the first value is shown. */
   private shown: Text | null = null;
   private last: number | null = null;
+  /** Where the run in progress ends (the last value once it has ended). */
+  private target: number | null = null;
+  /** The value whose text is shown. */
+  private shownValue: number | null = null;
   /** Whether the element is in or near sight (until told otherwise, it is). */
   private near = true;
   private stopWatching: (() => void) | null = null;
@@ -96,7 +102,7 @@ export class CountoDirective implements OnChanges, OnDestroy {
     if (names.length === 1 && names[0] === 'countoText') {
       // Another format (another currency) shows the same value again.
       if (this.last !== null) {
-        this.show(this.last);
+        this.show(this.last, true);
       }
       return;
     }
@@ -123,6 +129,7 @@ export class CountoDirective implements OnChanges, OnDestroy {
       console.info('Choose an other animation');
       return;
     }
+    this.target = to;
     this.myAnimation(from, to, duration * 1000);
   }
 
@@ -151,8 +158,8 @@ export class CountoDirective implements OnChanges, OnDestroy {
     this.countoChange.emit(value);
   }
 
-  /** Writes the value's text, touching the page only when the text changes. */
-  private show(value: number): void {
+  /** Writes the value's text (far out of sight, the end's), touching the page only when it changes. */
+  private show(value: number, newFormat = false): void {
     const format = this.countoText();
     if (!format) {
       return;
@@ -162,15 +169,17 @@ export class CountoDirective implements OnChanges, OnDestroy {
       this.host.nativeElement.appendChild(this.shown);
       this.stopWatching = this.nearViewport.watch(this.host.nativeElement, (near) => {
         this.near = near;
-        if (near && this.last !== null) {
+        if (this.last !== null) {
           this.show(this.last);
         }
       });
     }
-    if (!this.near) {
+    const wanted = this.near ? value : (this.target ?? value);
+    if (wanted === this.shownValue && !newFormat) {
       return;
     }
-    const text = format(value);
+    this.shownValue = wanted;
+    const text = format(wanted);
     if (this.shown.data !== text) {
       this.shown.data = text;
     }

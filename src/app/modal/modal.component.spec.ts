@@ -52,6 +52,21 @@ describe('ModalComponent', () => {
     ]);
   });
 
+  it.each([
+    ['network-infos', true],
+    ['copy', true],
+    ['delete', false],
+    ['password', false],
+  ] as const)('Escape on a %s dialog in front closes it: %s', (type, closed) => {
+    modal.add(type, 'In front', type === 'network-infos' ? { network: { id: 1, name: 'N' } } : null);
+    modal.add('copy', 'Waiting behind');
+    render();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(modal.modals.map((entry) => entry.message)).toEqual(
+      closed ? ['Waiting behind'] : ['In front', 'Waiting behind'],
+    );
+  });
+
   it('shows the oldest entry and marks the signed-in screen unscrollable while any is listed', () => {
     const container = document.body.appendChild(
       Object.assign(document.createElement('div'), { id: 'global-container' }),

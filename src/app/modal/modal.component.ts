@@ -35,6 +35,9 @@ export const ANSWER_BUTTONS: Record<string, AnswerButton[]> = {
   ],
 };
 
+/** The dialogs that Escape closes when they are in front (a question waits for its answer). */
+const CLOSED_BY_ESCAPE = new Set(['tooltipp', 'network-infos', 'copy']);
+
 /** The modal layer: shows the oldest queued dialog and writes the user's answer into it. */
 @Component({
   selector: 'modal',
@@ -75,8 +78,15 @@ export class ModalComponent {
     }
   }
 
-  /** Escape, wherever the focus is, closes the help texts shown; a question still waits for its answer. */
-  closeTooltips(): void {
+  /**
+   * Escape, wherever the focus is, closes the help texts shown and the network details or copy
+   * dialog in front; a question still waits for its answer.
+   */
+  closeOnEscape(): void {
+    const shown = this.modals[0];
+    if (shown && CLOSED_BY_ESCAPE.has(shown.type)) {
+      this.modalService.remove(shown.id);
+    }
     for (const entry of this.modals) {
       this.closeTooltip(entry.id);
     }

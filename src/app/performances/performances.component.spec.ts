@@ -259,6 +259,26 @@ describe('PerformancesComponent', () => {
     expect(report.tableAwaitsReport).toBe(false);
   });
 
+  it('after a failed save the bar names the period shown until the panel opens; the next report clears the error', () => {
+    const { report } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'd' });
+    reports[0].reply.next({ result: [], nb_conversions: 0, total: 0 });
+    report.msg.success('Kept.');
+    report.displaySetForm(true);
+    report.setForm.controls.quickSelection.setValue('today');
+    report.changeQuickSelection('today');
+    const today = report.displayDateStart;
+    report.submitSetForm();
+    reports[1].reply.error({ date_end: 'The date end is wrong.' });
+    expect([report.displayDateStart, report.displayDateEnd]).toEqual(['May 08, 2017', 'May 09, 2017']);
+    expect(report.setForm.controls.quickSelection.value).toBe('today');
+    report.displaySetForm(true);
+    expect(report.displayDateStart).toBe(today);
+    report.submitSetForm();
+    expect(report.displayDateStart).toBe(today);
+    reports[2].reply.next({ result: [], nb_conversions: 0, total: 0 });
+    expect(texts(report)).toEqual(['Kept.']);
+  });
+
   it('a deletion whose reply cannot be read says so and loads the report again', () => {
     const { report, modal } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'l' });
     reports[0].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });

@@ -129,6 +129,10 @@ export class PerformancesComponent {
   private opened = false;
   /** The report request under way: a newer one replaces it, so the bar and the rows never disagree. */
   private reportRequest: Subscription | null = null;
+  /** After a failed request, the filter of the report still shown; null once a request is made again. */
+  private failedOver: PerformancesParams | null = null;
+  /** The error messages of the last failed report request: the next report that comes takes them away. */
+  private reportErrors: string[] = [];
   /** The snap of the table container shown. */
   private snap: ScrollSnap | null = null;
 
@@ -184,12 +188,20 @@ export class PerformancesComponent {
     return this.dateRangeOptions.monthLabels;
   }
 
-  /** The dates shown in the bar above the results. */
+  /**
+   * The dates shown in the bar above the results: the filter's, except after a failed request
+   * with the panel closed, where the bar names the period of the figures still shown (the
+   * failed filter waits in the panel for another try).
+   */
   get displayDateStart(): string {
-    return this.paramsPerformances?.date_start_format ?? '';
+    return this.barFilter?.date_start_format ?? '';
   }
   get displayDateEnd(): string {
-    return this.paramsPerformances?.date_end_format ?? '';
+    return this.barFilter?.date_end_format ?? '';
+  }
+
+  private get barFilter(): PerformancesParams | undefined {
+    return (!this.setFormStatus && this.failedOver) || this.paramsPerformances;
   }
 
   myNgOnInit(): void {
@@ -255,8 +267,11 @@ export class PerformancesComponent {
     this.takeForm();
   }
 
-  /** Takes the form into the filter; the bar shows the dates given (by default the ones it shows). */
-  private takeForm(start = this.displayDateStart, end = this.displayDateEnd): void {
+  /** Takes the form into the filter; the bar shows the dates given (by default the filter's own). */
+  private takeForm(
+    start = this.paramsPerformances?.date_start_format ?? '',
+    end = this.paramsPerformances?.date_end_format ?? '',
+  ): void {
     this.paramsPerformances =
       filterOfForm(this.setForm.getRawValue(), { start, end }, this.profileNetworks()) ?? this.paramsPerformances;
   }
@@ -268,6 +283,7 @@ export class PerformancesComponent {
     }
     this.globals.enableLoader();
     this.takeForm();
+    this.failedOver = null;
     const params = this.paramsPerformances;
     writeStored(KEY, JSON.stringify(params));
     if (params.networks_to_display === '') {
@@ -303,10 +319,14 @@ export class PerformancesComponent {
   /** Asks for the report of a filter; a reply to an earlier request is no longer awaited. */
   private requestReport(submitted: SubmittedFilter): void {
     this.reportRequest?.unsubscribe();
+    this.failedOver = null;
+    const before = new Set(this.msg.messages.map((message) => message.id));
     this.reportRequest = screenRequest(
       this.requestHost,
       this.performancesService.getPerformances(queryOfParams(submitted.params)),
       (data) => {
+        this.msg.discard(this.reportErrors);
+        this.reportErrors = [];
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.dataPerformances = data;
         this.shownFilter = submitted;
@@ -318,6 +338,9 @@ export class PerformancesComponent {
         until: this.destroyRef,
         error: () => {
           this.tableAwaitsReport = false;
+          // The figures shown are those of the last report that came: the bar names their period.
+          this.failedOver = this.shownFilter?.params ?? null;
+          this.reportErrors = this.msg.messages.filter((message) => !before.has(message.id)).map((entry) => entry.id);
         },
       },
     );
@@ -452,6 +475,9 @@ export class PerformancesComponent {
   }
 
   displaySetForm(open: boolean): void {
+    if (open) {
+      this.failedOver = null;
+    }
     this.globals.scrollBy('set-form', 0, 1);
     this.globals.scrollBy('data-performances', 0, 1);
     this.setFormStatus = open;

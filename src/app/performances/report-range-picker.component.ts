@@ -7,6 +7,7 @@ import {
   inject,
   input,
   output,
+  viewChild,
 } from '@angular/core';
 import { DateAdapter, MAT_DATE_FORMATS, MatDateFormats, NativeDateAdapter } from '@angular/material/core';
 import { DateRange, MatCalendar, MatCalendarCellClassFunction } from '@angular/material/datepicker';
@@ -155,6 +156,7 @@ export class ReportRangePickerComponent implements OnChanges {
   minDate: Date | null = null;
   maxDate: Date | null = null;
   private readonly adapter = inject(DateAdapter) as ReportDateAdapter;
+  private readonly calendar = viewChild(MatCalendar);
   readonly dateClass: MatCalendarCellClassFunction<Date> = (date, view) =>
     view === 'month' && date.getDay() === 0 && this.options().sunHighlight ? 'sunday' : '';
 
@@ -172,6 +174,11 @@ export class ReportRangePickerComponent implements OnChanges {
       if (!shown.start || !shown.end || +shown.start !== +begin || +shown.end !== +end) {
         this.selected = new DateRange(begin, end);
         this.startAt = end;
+        // A range chosen elsewhere (a quick selection): the calendar turns to the month it ends in.
+        const calendar = this.calendar();
+        if (calendar) {
+          calendar.activeDate = end;
+        }
       }
     }
   }

@@ -141,6 +141,16 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
     block.display_name = choice.text;
     const type = this.allBlocks.find((entry) => entry.class_name === choice.id);
     block.fields = copyOf(type?.fields ?? []);
+    // The type and the name are given now: their texts of the last save go; the new options have none yet.
+    this.errorForm = {};
+  }
+
+  /** A name typed in the open form: once there is one, the text asking for it goes. */
+  changeBlockName(block: ConfiguredBlock, name: string): void {
+    block.display_name = name;
+    if (name !== '') {
+      delete this.errorForm['name'];
+    }
   }
 
   reloadOrderBlock(): void {

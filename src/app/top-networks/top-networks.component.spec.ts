@@ -83,6 +83,37 @@ describe('TopNetworksComponent', () => {
     expect([screen.currentPage, screen.requesting, screen.miniLoader]).toEqual([1, false, false]);
   });
 
+  it('a failed search leaves the list on its last page, so the next page follows it', () => {
+    const screen = build();
+    fake.pages[0].reply.next({ networks: [network(1)], nb_networks: 72, nb_pages: 3 });
+    screen.changePage(2);
+    fake.pages[1].reply.next({ networks: [network(2)], nb_networks: 72, nb_pages: 3 });
+    screen.topNetworksSearchCtrl.setValue('x');
+    expect(screen.currentPage).toBe(1);
+    vi.advanceTimersByTime(1000);
+    fake.pages[2].reply.error({ network: 'Down.' });
+    expect([screen.currentPage, screen.listSearch, screen.miniLoader]).toEqual([2, '', false]);
+    expect(screen.listNetworks.map((entry) => entry.id)).toEqual([1, 2]);
+  });
+
+  it('Escape closes the proposal form, but not while its proposal is under way', () => {
+    const screen = build();
+    screen.closeAddNetworkForm();
+    expect(screen.statusForm).toBe(false);
+    screen.openAddNetworkForm();
+    screen.closeAddNetworkForm();
+    expect(screen.statusForm).toBe(false);
+    screen.openAddNetworkForm();
+    screen.nameCtrl.markAsDirty();
+    screen.platformIdCtrl.setValue(1);
+    screen.nameCtrl.setValue('Acme');
+    screen.registerLinkCtrl.setValue('https://acme.test');
+    screen.addNetwork();
+    expect(fake.added).toHaveLength(1);
+    screen.closeAddNetworkForm();
+    expect(screen.statusForm).toBe(true);
+  });
+
   it('asks for the next page only when scrolling down near the end, while pages remain and none is pending', () => {
     const screen = build();
     fake.pages[0].reply.next({ networks: [network(1)], nb_networks: 48, nb_pages: 2 });

@@ -77,6 +77,8 @@ export class TopNetworksComponent {
   searchValue = '';
   /** The search text of the list shown: a failed search leaves the list, its title and its further pages as they were. */
   listSearch = '';
+  /** The last page of the list shown: a failed search puts `currentPage` back to it. */
+  private listPage = 1;
   readonly pathIMG = SETTINGS.networkLogosUrl;
   miniLoader = false;
   requesting = false;
@@ -186,10 +188,13 @@ export class TopNetworksComponent {
         this.nbNetworks = data.nb_networks;
         this.nbPages = data.nb_pages;
         this.currentPage = page;
+        this.listPage = page;
         this.listDone();
       },
       error: (errors: ApiErrorValue) => {
         this.showFailure(errors);
+        // The list shown stays, and its further pages go on from where it stood.
+        this.currentPage = this.listPage;
         this.listDone();
       },
     });
@@ -265,6 +270,13 @@ export class TopNetworksComponent {
       },
       error: (errors: ApiErrorValue) => this.showFailure(errors),
     });
+  }
+
+  /** Escape on the proposal form closes it, as "cancel" does, unless its proposal is under way. */
+  closeAddNetworkForm(): void {
+    if (this.statusForm && !this.proposing) {
+      this.openAddNetworkForm();
+    }
   }
 
   changePlatform(platformId: unknown): void {

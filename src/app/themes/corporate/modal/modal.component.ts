@@ -1,3 +1,4 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
@@ -9,9 +10,9 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
 @Component({
   selector: 'modal-corporate',
   templateUrl: './templates/modal.component.html',
-  imports: [IconButtonComponent, HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
-  // Escape closes a help text wherever the focus is.
-  host: { '(document:keydown.escape)': 'closeTooltips()' },
+  imports: [CdkTrapFocus, IconButtonComponent, HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
+  // Escape closes a help text, a network's details or a copy dialog wherever the focus is.
+  host: { '(document:keydown.escape)': 'closeOnEscape()' },
 })
 export class ModalCorporateComponent extends ModalComponent {
   ngOnInit(): void {

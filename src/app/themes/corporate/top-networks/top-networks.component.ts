@@ -1,3 +1,4 @@
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { AfterViewInit, Component, OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatOption, MatSelect } from '@angular/material/select';
@@ -17,6 +18,7 @@ import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.co
   templateUrl: './templates/top-networks.component.html',
   imports: [
     KitFailureComponent,
+    CdkTrapFocus,
     IconButtonComponent,
     ReactiveFormsModule,
     RouterLink,

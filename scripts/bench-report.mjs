@@ -47,7 +47,7 @@ function instrument() {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node.nodeType !== 1) continue;
-          if (has(node, 'tr.mat-mdc-row')) bench.inserted.push({ kind: 'rows', at });
+          if (has(node, 'tbody tr')) bench.inserted.push({ kind: 'rows', at });
           if (has(node, '#chart-container svg path.area')) bench.inserted.push({ kind: 'chart', at });
         }
       }
@@ -110,7 +110,7 @@ async function measureDayView(browser, settings, email, condition, start, end) {
       const { from, to } = await page.evaluate((since) => window.__reportBench.drawn(since, true), since);
       times.push(to - from);
     }
-    const rows = await page.evaluate(() => document.querySelectorAll('#container-table tr.mat-mdc-row').length);
+    const rows = await page.evaluate(() => document.querySelectorAll('#container-table tbody tr').length);
     const columns = await page.evaluate(() => document.querySelectorAll('#container-table th').length);
     return { times, rows, columns };
   } finally {
@@ -171,7 +171,7 @@ async function measureScroll(browser, settings, email, condition, start, end) {
           longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
           tasks: tasks.length,
           height: container.scrollHeight,
-          drawn: container.querySelectorAll('tr.mat-mdc-row').length,
+          drawn: container.querySelectorAll('tbody tr').length,
         };
       }, run);
       if (run === 0) {

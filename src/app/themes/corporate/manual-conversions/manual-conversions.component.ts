@@ -10,8 +10,8 @@ import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { FormFieldComponent } from '../../../widgets/form-field/form-field.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
-import { ManualConversionsTableComponent } from './manual-conversions-table.component';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
+import { ListTableComponent } from '../../../widgets/list-table/list-table.component';
 
 @Component({
   selector: 'manual-conversions-corporate',
@@ -29,7 +29,7 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
     TranslatePipe,
     FormFieldComponent,
     HoverDirective,
-    ManualConversionsTableComponent,
+    ListTableComponent,
   ],
 })
 export class ManualConversionsCorporateComponent extends ManualConversionsComponent {

@@ -9,10 +9,10 @@ import { MoneyPipe } from '../../../performances/money.pipe';
 import { PerformancesChartsComponent } from '../../../performances/performances-charts.component';
 import { PerformancesComponent } from '../../../performances/performances.component';
 import { ReportRangePickerComponent } from '../../../performances/report-range-picker.component';
-import { ReportTableComponent } from '../../../performances/report-table.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
+import { ListTableComponent } from '../../../widgets/list-table/list-table.component';
 
 @Component({
   selector: 'performances-corporate',
@@ -28,7 +28,7 @@ import { HoverDirective } from '../../../widgets/hover.directive';
     HoverDirective,
     PerformancesChartsComponent,
     ReportRangePickerComponent,
-    ReportTableComponent,
+    ListTableComponent,
   ],
 })
 export class PerformancesCorporateComponent extends PerformancesComponent implements OnInit, AfterViewInit, OnDestroy {
@@ -37,7 +37,7 @@ export class PerformancesCorporateComponent extends PerformancesComponent implem
 
   ngOnInit(): void {
     // The table is drawn once the panel first closes: have its code at hand by then, even offline.
-    void import('../../../performances/report-table.component').catch(() => undefined);
+    void import('../../../widgets/list-table/list-table.component').catch(() => undefined);
     this.myNgOnInit();
   }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { THEMES, loaderReleased } from '../support/helpers';
+import { THEMES, loaderReleased, nextFrame } from '../support/helpers';
 import { edgeFade, listScroller, scrollToRightEnd, scrollsSideways, stepsBack, wheelOver } from '../support/lists';
 import { signIn } from '../support/session';
 import { manualUser, recordConversion } from './manual-helpers';
@@ -21,18 +21,16 @@ for (const theme of THEMES) {
         await loaderReleased(page);
         const rows = page.locator('.table-conversions tbody tr');
         await expect(rows).toHaveCount(22);
+        // Nothing around the list cuts it: the box around it hides none of it.
+        const container = page.locator('#manual-conversions .container-table');
+        expect(await container.evaluate((box) => box.scrollHeight - box.clientHeight)).toBeLessThanOrEqual(1);
+        // The list and then the page scrolled to their ends (as far as a user can), the last row's
+        // delete button is what lies under its centre.
         const scroller = listScroller(page);
         await scroller.evaluate((box) => box.scrollTo({ top: box.scrollHeight, left: box.scrollWidth }));
-        const last = rows.last();
-        const remove = last.getByRole('button', { name: 'Delete' });
-        await remove.scrollIntoViewIfNeeded();
-        // Nothing around the list cuts it: the box around it is as tall as the list's box, and the
-        // last row's delete button is what lies under its centre.
-        const [container, list] = await Promise.all([
-          page.locator('#manual-conversions .container-table').boundingBox(),
-          scroller.boundingBox(),
-        ]);
-        expect(container!.y + container!.height).toBeGreaterThanOrEqual(list!.y + list!.height);
+        await page.locator('#manual-conversions').evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+        await nextFrame(page);
+        const remove = rows.last().getByRole('button', { name: 'Delete' });
         const button = (await remove.boundingBox())!;
         const hit = await page.evaluate(
           ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,

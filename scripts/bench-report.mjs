@@ -138,20 +138,25 @@ async function wheelStretches(page, label) {
   const area = await box.boundingBox();
   const stretches = [];
   for (let run = 0; run < 4; run++) {
-    const from = await box.evaluate((element, { run, span }) => {
-      const room = element.scrollHeight - element.clientHeight;
-      const top = [0, 0, Math.max(0, (room - span) / 2), Math.max(0, room - span)][run];
-      element.scrollTop = top;
-      const watch = { offsets: [], frames: [], on: true };
-      window.__wheelWatch = watch;
-      element.onscroll = () => watch.offsets.push(element.scrollTop);
-      const tick = (at) => {
-        watch.frames.push(at);
-        if (watch.on) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      return element.scrollTop;
-    }, { run, span: STRETCH_STEPS * WHEEL_PX }).catch(() => null);
+    const from = await box
+      .evaluate(
+        (element, { run, span }) => {
+          const room = element.scrollHeight - element.clientHeight;
+          const top = [0, 0, Math.max(0, (room - span) / 2), Math.max(0, room - span)][run];
+          element.scrollTop = top;
+          const watch = { offsets: [], frames: [], on: true };
+          window.__wheelWatch = watch;
+          element.onscroll = () => watch.offsets.push(element.scrollTop);
+          const tick = (at) => {
+            watch.frames.push(at);
+            if (watch.on) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+          return element.scrollTop;
+        },
+        { run, span: STRETCH_STEPS * WHEEL_PX },
+      )
+      .catch(() => null);
     if (from === null) throw new Error(`${label}: the list's box could not be scrolled`);
     await page.waitForTimeout(1000);
     await page.mouse.move(area.x + area.width / 2, area.y + Math.min(area.height / 2, 200));
@@ -163,7 +168,9 @@ async function wheelStretches(page, label) {
     let steps = 0;
     for (; steps < STRETCH_STEPS; steps++) {
       await page.mouse.wheel(0, WHEEL_PX);
-      const now = await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(performance.now()))));
+      const now = await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
+      );
       if (now - startedAt > STRETCH_MS) {
         steps++;
         break;
@@ -176,7 +183,10 @@ async function wheelStretches(page, label) {
       element.onscroll = null;
       const to = performance.now();
       const tasks = window.__reportBench.longTasks.filter((task) => task.start >= startedAt && task.start <= to);
-      const gaps = watch.frames.slice(1).map((at, index) => at - watch.frames[index]).sort((a, b) => a - b);
+      const gaps = watch.frames
+        .slice(1)
+        .map((at, index) => at - watch.frames[index])
+        .sort((a, b) => a - b);
       const back = watch.offsets.filter((offset, index) => index > 0 && offset < watch.offsets[index - 1]).length;
       return {
         longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
@@ -202,24 +212,40 @@ async function wheelStretches(page, label) {
 
 /** Prints a long list's scroll figures (from `wheelStretches`), each with its goal. */
 function printScroll(name, stretches) {
-  printFigure(`${name}: longest task`, stretches.map((stretch) => stretch.longest), {
-    goal: LONG_TASK_GOAL_MS,
-    by: 'max',
-  });
-  printFigure(`${name}: long tasks per 8 s stretch`, stretches.map((stretch) => stretch.tasks), {
-    unit: 'count',
-    goal: 0,
-    by: 'max',
-  });
-  printFigure(`${name}: time between frames, median`, stretches.map((stretch) => stretch.frame), {
-    unit: 'ms.1',
-    goal: FRAME_GOAL_MS,
-  });
-  printFigure(`${name}: steps back under the wheel`, stretches.map((stretch) => stretch.back), {
-    unit: 'count',
-    goal: 0,
-    by: 'max',
-  });
+  printFigure(
+    `${name}: longest task`,
+    stretches.map((stretch) => stretch.longest),
+    {
+      goal: LONG_TASK_GOAL_MS,
+      by: 'max',
+    },
+  );
+  printFigure(
+    `${name}: long tasks per 8 s stretch`,
+    stretches.map((stretch) => stretch.tasks),
+    {
+      unit: 'count',
+      goal: 0,
+      by: 'max',
+    },
+  );
+  printFigure(
+    `${name}: time between frames, median`,
+    stretches.map((stretch) => stretch.frame),
+    {
+      unit: 'ms.1',
+      goal: FRAME_GOAL_MS,
+    },
+  );
+  printFigure(
+    `${name}: steps back under the wheel`,
+    stretches.map((stretch) => stretch.back),
+    {
+      unit: 'count',
+      goal: 0,
+      by: 'max',
+    },
+  );
   printFigure(
     `${name}: distance scrolled short of the wheel's`,
     stretches.map((stretch) => Math.abs(stretch.wanted - stretch.distance)),

@@ -429,7 +429,9 @@ async function measureHome(browser, cpu) {
   const homes = [];
   for (let run = 0; run < HOME_RUNS; run++) homes.push(await coldStart(browser, cpu, HOME_ADDRESS));
   const first = homes[0].screen;
-  console.log(`(for the record, ${HOME_RUNS} cold loads of a visitor at "${HOME_ADDRESS}": first screen <${first.name}>)`);
+  console.log(
+    `(for the record, ${HOME_RUNS} cold loads of a visitor at "${HOME_ADDRESS}": first screen <${first.name}>)`,
+  );
   const home = (key) => homes.map((run) => run[key]);
   figure('home: first screen ready under the loader', home('painted'), {});
   figure('home: longest start-up task (until the loader goes + 1 s)', home('longestTask'), {});

@@ -103,7 +103,6 @@ test.describe('post-build preloads and compile hints', () => {
     );
     expect(preloads(html, 'preload')).toEqual([
       'media/i-400.woff2',
-      'media/i-600.woff2',
       'media/i-700.woff2',
       'media/t.woff2',
       'media/fa-900.woff2',

@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { THEMES, loaderReleased, nextFrame } from '../support/helpers';
-import { edgeFade, listScroller, scrollToRightEnd, scrollsSideways, stepsBack, wheelOver } from '../support/lists';
+import { edgeFaded, listScroller, scrollToRightEnd, scrollsSideways, stepsBack, wheelOver } from '../support/lists';
 import { signIn } from '../support/session';
 import { manualUser, recordConversion } from './manual-helpers';
 
@@ -54,9 +54,9 @@ for (const theme of THEMES) {
       const scroller = listScroller(page);
       await expect(page.locator('.table-conversions tbody tr')).toHaveCount(5);
       expect(await scrollsSideways(scroller)).toBe(true);
-      await expect.poll(() => edgeFade(scroller)).toBe('48px');
+      await expect.poll(() => edgeFaded(scroller)).toBe(true);
       await scrollToRightEnd(page, scroller);
-      await expect.poll(() => edgeFade(scroller)).toBe('0px');
+      await expect.poll(() => edgeFaded(scroller)).toBe(false);
     });
 
     test('an offer name or sub id cut with "…" carries its full text as its title', async ({ page, context }) => {

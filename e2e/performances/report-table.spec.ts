@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { THEMES, goToHash, loaderReleased } from '../support/helpers';
-import { edgeFade, listScroller, scrollToRightEnd, scrollsSideways, stepsBack, wheelOver } from '../support/lists';
+import { edgeFaded, listScroller, scrollToRightEnd, scrollsSideways, stepsBack, wheelOver } from '../support/lists';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL } from '../support/standin';
 import { recordConversion } from '../manual-conversions/manual-helpers';
@@ -59,9 +59,9 @@ for (const theme of THEMES) {
         await openReport(page, `${period(30)}/${view}`);
         const scroller = listScroller(page);
         expect(await scrollsSideways(scroller)).toBe(true);
-        await expect.poll(() => edgeFade(scroller)).toBe('48px');
+        await expect.poll(() => edgeFaded(scroller)).toBe(true);
         await scrollToRightEnd(page, scroller);
-        await expect.poll(() => edgeFade(scroller)).toBe('0px');
+        await expect.poll(() => edgeFaded(scroller)).toBe(false);
       });
     }
 

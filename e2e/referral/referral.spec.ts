@@ -3,7 +3,7 @@ import { signIn } from '../support/session';
 import { installFakeShell } from '../support/shell';
 import { OTHER_EMAIL, standin } from '../support/standin';
 import { THEMES, loaderReleased } from '../support/helpers';
-import { edgeFade, scrollToRightEnd, scrollsSideways } from '../support/lists';
+import { edgeFaded, scrollToRightEnd, scrollsSideways } from '../support/lists';
 import { withMembers } from '../support/malformed';
 
 const LINK = 'http://localhost:4300/#/register?ref=DEMO42';
@@ -104,8 +104,8 @@ for (const theme of THEMES) {
     const box = page.locator('.referrals-list').locator('xpath=..');
     await expect(page.locator('.referrals-list tbody tr')).toHaveCount(5);
     expect(await scrollsSideways(box)).toBe(true);
-    await expect.poll(() => edgeFade(box)).toBe('48px');
+    await expect.poll(() => edgeFaded(box)).toBe(true);
     await scrollToRightEnd(page, box);
-    await expect.poll(() => edgeFade(box)).toBe('0px');
+    await expect.poll(() => edgeFaded(box)).toBe(false);
   });
 }

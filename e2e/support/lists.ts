@@ -44,9 +44,17 @@ export function stepsBack(offsets: readonly number[]): number[][] {
   );
 }
 
-/** The width of the fade at the right edge of a box that scrolls sideways ("0px": none). */
-export function edgeFade(box: Locator): Promise<string> {
-  return box.evaluate((element) => getComputedStyle(element).getPropertyValue('--edge-fade').trim());
+/**
+ * Whether a box that scrolls sideways shows the fade at its right edge: its own (a mask) or the shade
+ * the element around it lays over that edge.
+ */
+export function edgeFaded(box: Locator): Promise<boolean> {
+  return box.evaluate((element) => {
+    const own = getComputedStyle(element).getPropertyValue('--edge-fade').trim();
+    const shade = element.parentElement ? getComputedStyle(element.parentElement, '::after') : null;
+    const shaded = !!shade && shade.content !== 'none' && Number(shade.opacity) > 0;
+    return (own !== '' && own !== '0px') || shaded;
+  });
 }
 
 /** Scrolls a box sideways to its end, and waits a frame for what follows the scroll. */

@@ -135,16 +135,19 @@ export class ListTableComponent implements OnChanges {
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.drawTimer));
     // The rows drawn sit in a box the virtual scroll moves down by the height of the rows above them:
-    // the header and footer, held at the box's edges, are moved back by as much.
+    // the header and footer, held at the box's edges, are moved back by as much (set on them alone,
+    // so that only their own cells take the new offset).
     effect((onCleanup) => {
       const viewport = this.viewport();
       if (!viewport) {
         return;
       }
       const host = this.host.nativeElement;
-      const followed = viewport.renderedContentOffset.subscribe((offset) =>
-        host.style.setProperty('--list-offset', offset + 'px'),
-      );
+      const followed = viewport.renderedContentOffset.subscribe((offset) => {
+        for (const edge of host.querySelectorAll<HTMLElement>('thead, tfoot')) {
+          edge.style.setProperty('--list-offset', offset + 'px');
+        }
+      });
       onCleanup(() => followed.unsubscribe());
     });
   }

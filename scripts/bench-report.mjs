@@ -1,8 +1,9 @@
-// The performance report's figures, each with its goal: the time to format and draw a report of
-// 730 days across 10 networks, and the longest task while scrolling a report of 10,000 conversions;
-// at 1280×800 and at 390×844 unthrottled, and at 390×844 with the CPU slowed 4×. Starts a stand-in of
+// The performance report's and the long lists' figures, each with its goal: the time to format and
+// draw a report of 730 days across 10 networks, and the report's conversion view and the manual
+// conversions' list of 10,000 conversions scrolled with the mouse wheel (longest task, long tasks,
+// frames, and the distance scrolled against the wheel's); at 1280×800 and at 390×844 unthrottled, and at 390×844 with the CPU slowed 4×. Starts a stand-in of
 // its own (and stops when another one already answers on its ports), adds a user with that history
-// through its control surface and drives Debian's Chromium. Measures the build in TAVIX_BENCH_APP_DIR
+// (and one whose conversions were all recorded by hand) through its control surface and drives Debian's Chromium. Measures the build in TAVIX_BENCH_APP_DIR
 // (default dist/tavix-standin/browser, built there when missing). Exits non-zero when it cannot measure.
 import {
   PHONE,

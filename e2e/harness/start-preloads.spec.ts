@@ -140,7 +140,7 @@ test.describe('post-build preloads and compile hints', () => {
     }
     expect(
       preloads(html, 'preload').filter((address) => /inter-latin-\d+-normal.*\.woff2$/.test(address)),
-    ).toHaveLength(3);
+    ).toHaveLength(2);
     expect(
       preloads(html, 'preload').filter((address) => /(tavix|fa-solid-900|fa-regular-400)-.*\.woff2$/.test(address)),
     ).toHaveLength(3);

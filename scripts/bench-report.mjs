@@ -1,8 +1,9 @@
-// The performance report's figures, each with its goal: the time to format and draw a report of
-// 730 days across 10 networks, and the longest task while scrolling a report of 10,000 conversions;
-// at 1280×800 and at 390×844 unthrottled, and at 390×844 with the CPU slowed 4×. Starts a stand-in of
+// The performance report's and the long lists' figures, each with its goal: the time to format and
+// draw a report of 730 days across 10 networks, and the report's conversion view and the manual
+// conversions' list of 10,000 conversions scrolled with the mouse wheel (longest task, long tasks,
+// frames, and the distance scrolled against the wheel's); at 1280×800 and at 390×844 unthrottled, and at 390×844 with the CPU slowed 4×. Starts a stand-in of
 // its own (and stops when another one already answers on its ports), adds a user with that history
-// through its control surface and drives Debian's Chromium. Measures the build in TAVIX_BENCH_APP_DIR
+// (and one whose conversions were all recorded by hand) through its control surface and drives Debian's Chromium. Measures the build in TAVIX_BENCH_APP_DIR
 // (default dist/tavix-standin/browser, built there when missing). Exits non-zero when it cannot measure.
 import {
   PHONE,
@@ -22,6 +23,7 @@ const DAYS = 730;
 const NETWORKS = 10;
 const CONVERSIONS = 10_000;
 const LONG_TASK_GOAL_MS = 50;
+const FRAME_GOAL_MS = 20;
 
 /** The conditions of the report's figures, with the goal of its drawing in each. */
 const REPORT_CONDITIONS = [
@@ -47,7 +49,7 @@ function instrument() {
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node.nodeType !== 1) continue;
-          if (has(node, 'tr.mat-mdc-row')) bench.inserted.push({ kind: 'rows', at });
+          if (has(node, 'tbody tr')) bench.inserted.push({ kind: 'rows', at });
           if (has(node, '#chart-container svg path.area')) bench.inserted.push({ kind: 'chart', at });
         }
       }
@@ -110,7 +112,7 @@ async function measureDayView(browser, settings, email, condition, start, end) {
       const { from, to } = await page.evaluate((since) => window.__reportBench.drawn(since, true), since);
       times.push(to - from);
     }
-    const rows = await page.evaluate(() => document.querySelectorAll('#container-table tr.mat-mdc-row').length);
+    const rows = await page.evaluate(() => document.querySelectorAll('#container-table tbody tr').length);
     const columns = await page.evaluate(() => document.querySelectorAll('#container-table th').length);
     return { times, rows, columns };
   } finally {
@@ -118,71 +120,160 @@ async function measureDayView(browser, settings, email, condition, start, end) {
   }
 }
 
+/** Wheel steps of a measured stretch: 120 px each, one a frame, for at most 8 s (a slowed CPU covers fewer). */
+const WHEEL_PX = 120;
+const STRETCH_STEPS = 240;
+const STRETCH_MS = 8000;
+
 /**
- * Scrolls the conversion view as a fast fling does (120 px a frame, about 7,000 px a second)
- * over 800 rows, for at most 8 s (a slowed CPU covers fewer): once from the top to warm up (its
- * figure is printed apart: the first rows drawn also compile the table's code paths), then from the
- * top, the middle and the end of the list; the longest task of each measured stretch.
+ * Scrolls a long list with the mouse wheel, as a user does (a step of 120 px each frame): once from
+ * the top to warm up (its figure printed apart: the first rows drawn also compile the list's code
+ * paths), then from the top, the middle and near the end. Each stretch gives its longest task, its
+ * long tasks, its median time between frames, and how far the list went against how far the wheel
+ * turned, with the steps it went back (the browser's scroll anchoring over the rows the list swaps).
  */
-async function measureScroll(browser, settings, email, condition, start, end) {
+async function wheelStretches(page, label) {
+  const box = page.locator('list-table .list-scroller');
+  await box.waitFor();
+  await box.evaluate((element) => element.scrollIntoView());
+  const area = await box.boundingBox();
+  const stretches = [];
+  for (let run = 0; run < 4; run++) {
+    const from = await box
+      .evaluate(
+        (element, { run, span }) => {
+          const room = element.scrollHeight - element.clientHeight;
+          const top = [0, 0, Math.max(0, (room - span) / 2), Math.max(0, room - span)][run];
+          element.scrollTop = top;
+          const watch = { offsets: [], frames: [], on: true };
+          window.__wheelWatch = watch;
+          element.onscroll = () => watch.offsets.push(element.scrollTop);
+          const tick = (at) => {
+            watch.frames.push(at);
+            if (watch.on) requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+          return element.scrollTop;
+        },
+        { run, span: STRETCH_STEPS * WHEEL_PX },
+      )
+      .catch(() => null);
+    if (from === null) throw new Error(`${label}: the list's box could not be scrolled`);
+    await page.waitForTimeout(1000);
+    await page.mouse.move(area.x + area.width / 2, area.y + Math.min(area.height / 2, 200));
+    const startedAt = await page.evaluate(() => {
+      window.__wheelWatch.offsets.length = 0;
+      window.__wheelWatch.frames.length = 0;
+      return performance.now();
+    });
+    let steps = 0;
+    for (; steps < STRETCH_STEPS; steps++) {
+      await page.mouse.wheel(0, WHEEL_PX);
+      const now = await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
+      );
+      if (now - startedAt > STRETCH_MS) {
+        steps++;
+        break;
+      }
+    }
+    await page.waitForTimeout(600);
+    const result = await box.evaluate((element, startedAt) => {
+      const watch = window.__wheelWatch;
+      watch.on = false;
+      element.onscroll = null;
+      const to = performance.now();
+      const tasks = window.__reportBench.longTasks.filter((task) => task.start >= startedAt && task.start <= to);
+      const gaps = watch.frames
+        .slice(1)
+        .map((at, index) => at - watch.frames[index])
+        .sort((a, b) => a - b);
+      const back = watch.offsets.filter((offset, index) => index > 0 && offset < watch.offsets[index - 1]).length;
+      return {
+        longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
+        tasks: tasks.length,
+        frame: gaps.length > 0 ? gaps[Math.floor((gaps.length - 1) / 2)] : 0,
+        end: element.scrollTop,
+        room: element.scrollHeight - element.clientHeight,
+        back,
+        height: element.scrollHeight,
+        drawn: element.querySelectorAll('tbody tr').length,
+      };
+    }, startedAt);
+    const wanted = Math.min(from + steps * WHEEL_PX, result.room) - from;
+    stretches.push({ ...result, steps, distance: result.end - from, wanted });
+  }
+  const [warm, ...measured] = stretches;
+  console.log(
+    `  (${label}: ${warm.height} px of rows, ${warm.drawn} rows drawn at a time; warm-up stretch: ${warm.tasks} long task(s), longest ${Math.round(warm.longest)} ms; ` +
+      `wheel steps of ${WHEEL_PX} px per stretch: ${measured.map((stretch) => stretch.steps).join(' / ')})`,
+  );
+  return measured;
+}
+
+/** Prints a long list's scroll figures (from `wheelStretches`), each with its goal. */
+function printScroll(name, stretches) {
+  printFigure(
+    `${name}: longest task`,
+    stretches.map((stretch) => stretch.longest),
+    {
+      goal: LONG_TASK_GOAL_MS,
+      by: 'max',
+    },
+  );
+  printFigure(
+    `${name}: long tasks per 8 s stretch`,
+    stretches.map((stretch) => stretch.tasks),
+    {
+      unit: 'count',
+      goal: 0,
+      by: 'max',
+    },
+  );
+  printFigure(
+    `${name}: time between frames, median`,
+    stretches.map((stretch) => stretch.frame),
+    {
+      unit: 'ms.1',
+      goal: FRAME_GOAL_MS,
+    },
+  );
+  printFigure(
+    `${name}: steps back under the wheel`,
+    stretches.map((stretch) => stretch.back),
+    {
+      unit: 'count',
+      goal: 0,
+      by: 'max',
+    },
+  );
+  printFigure(
+    `${name}: distance scrolled short of the wheel's`,
+    stretches.map((stretch) => Math.abs(stretch.wanted - stretch.distance)),
+    { unit: 'count', goal: 1, by: 'max', note: 'in px' },
+  );
+}
+
+/** The report's conversion view of the period under the wheel. */
+async function measureReportScroll(browser, settings, email, condition, start, end) {
   const { context, page } = await signedInPage(browser, settings, email, condition);
-  const longest = [];
   try {
     await page.goto(`${settings.appUrl}/#/performances/${start}/${end}/l`);
     await page.evaluate(() => window.__reportBench.drawn(0, false));
-    const count = await page.locator('#total-amout .total-count').textContent();
-    for (let run = 0; run < 4; run++) {
-      const result = await page.evaluate(async (run) => {
-        // The element that scrolls the rows: the table container or a box inside it.
-        const outer = document.getElementById('container-table');
-        const container =
-          [outer, ...outer.querySelectorAll('*')].find(
-            (element) =>
-              /auto|scroll/.test(getComputedStyle(element).overflowY) &&
-              element.scrollHeight > element.clientHeight + 36,
-          ) ?? outer;
-        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-        const stretch = 800 * 36;
-        const top = [
-          0,
-          0,
-          (container.scrollHeight - stretch) / 2,
-          container.scrollHeight - container.clientHeight - stretch,
-        ][run];
-        container.scrollTop = top;
-        await frame();
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        const from = performance.now();
-        // Frame by frame, with a bound on the frames in case the box stops scrolling.
-        for (
-          let step = 0;
-          step < stretch / 120 + 60 && container.scrollTop < top + stretch && performance.now() - from < 8000;
-          step++
-        ) {
-          const before = container.scrollTop;
-          container.scrollTop += 120;
-          await frame();
-          if (container.scrollTop === before) break;
-        }
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        const to = performance.now();
-        const tasks = window.__reportBench.longTasks.filter((task) => task.start >= from && task.start <= to);
-        return {
-          longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
-          tasks: tasks.length,
-          height: container.scrollHeight,
-          drawn: container.querySelectorAll('tr.mat-mdc-row').length,
-        };
-      }, run);
-      if (run === 0) {
-        console.log(
-          `  (${count?.trim()}; ${result.height} px of rows, ${result.drawn} rows drawn at a time; warm-up stretch: ${result.tasks} long task(s), longest ${Math.round(result.longest)} ms)`,
-        );
-      } else {
-        longest.push(result.longest);
-      }
-    }
-    return longest;
+    const count = (await page.locator('#total-amout .total-count').textContent())?.trim();
+    return await wheelStretches(page, `report, ${count}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The manual conversions' list of a user with CONVERSIONS conversions recorded by hand, under the wheel. */
+async function measureManualScroll(browser, settings, email, condition) {
+  const { context, page } = await signedInPage(browser, settings, email, condition);
+  try {
+    await page.goto(`${settings.appUrl}/#/manual-conversions`);
+    await page.waitForSelector('list-table tbody tr', { timeout: 30_000 });
+    return await wheelStretches(page, `manual list, ${CONVERSIONS.toLocaleString('en-US')} conversions`);
   } finally {
     await context.close();
   }
@@ -197,11 +288,11 @@ await benchScript('bench-report', async () => {
       days: DAYS,
       conversions: CONVERSIONS,
     });
+    const { email: manualEmail } = await control(settings, 'POST', '/manual-user', { conversions: CONVERSIONS });
     const today = new Date();
     const start = iso(new Date(today.getFullYear(), today.getMonth(), today.getDate() - (DAYS - 1)));
     const end = iso(today);
     for (const condition of REPORT_CONDITIONS) {
-      const slow = condition.cpu > 1;
       const day = await measureDayView(browser, settings, email, condition, start, end);
       console.log(
         `(report, ${condition.name}: ${day.rows} rows drawn of ${DAYS} days, ${day.columns} columns; ` +
@@ -210,11 +301,13 @@ await benchScript('bench-report', async () => {
       printFigure(`report ${condition.name}: format and draw ${DAYS} days × ${NETWORKS} networks`, day.times, {
         goal: condition.drawGoal,
       });
-      const scroll = await measureScroll(browser, settings, email, condition, start, end);
-      printFigure(
-        `report ${condition.name}: longest task while scrolling ${CONVERSIONS.toLocaleString('en-US')} conversions`,
-        scroll,
-        slow ? { note: 'judged unthrottled' } : { goal: LONG_TASK_GOAL_MS, by: 'max' },
+      printScroll(
+        `report ${condition.name}: wheel over ${CONVERSIONS.toLocaleString('en-US')} conversions`,
+        await measureReportScroll(browser, settings, email, condition, start, end),
+      );
+      printScroll(
+        `manual list ${condition.name}: wheel over ${CONVERSIONS.toLocaleString('en-US')} conversions`,
+        await measureManualScroll(browser, settings, manualEmail, condition),
       );
     }
   }, settings);

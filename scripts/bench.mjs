@@ -5,7 +5,8 @@
 // and with the CPU slowed 4× through the DevTools protocol, TAVIX_BENCH_RUNS cold loads of each (7
 // unless set), the app's and the floor's in turn. Each figure is printed as "name: min / median / max
 // (goal …) verdict"; a start-up figure also as the ratio of each app load to the floor load next to it,
-// which stays steady on a busy machine. Start-up is seen as the user sees it: the first screen ready
+// which stays steady on a busy machine. Start-up is measured at the log-in screen ("/login", which the
+// goals name), with a visitor's home screen ("/") beside it for the record. It is seen as the user sees it: the first screen ready
 // under the loader (its data shown, no spinner left), the screen seen once the loader has gone (judged
 // against the root's start, when it takes the loader's 1000 ms hold, plus the 250 ms fade), and every
 // file received until the first screen is ready. Then every screen of a tour is opened once, signed in,
@@ -38,6 +39,8 @@ import { gzipSync } from 'node:zlib';
 import {
   BenchError,
   CONDITIONS,
+  control,
+  firstContentfulPaint,
   FLOOR_BUILD,
   RUNS,
   benchEnvironment,
@@ -57,6 +60,7 @@ import {
   printFigure,
   rootStart,
   serveFloor,
+  signIn,
   signedInAtDashboard,
   withBench,
 } from './lib/bench-kit.mjs';
@@ -83,16 +87,26 @@ const FIRST_OPENINGS = {
   '/performances': 'the report',
   '/manual-conversions': 'manual conversions',
   '/top-networks': 'the catalogue',
+  '/settings/currency': 'currency',
   '/settings/networks': 'networks',
   '/settings/dashboard-blocks': 'block settings',
+  '/settings/timezone': 'time zone',
+  '/dashboard': 'the dashboard',
 };
+/** The long manual list whose first opening is judged too: a user with this many conversions recorded by hand. */
+const MANUAL_LIST = 10_000;
 /** Navigation sessions per condition (each opens every screen of the tour once). */
 const NAVIGATION_RUNS = Math.min(RUNS, 3);
 /** The heap and node figures: one unthrottled session goes on round the tour, measured from lap 2 to lap 6. */
 const HEAP_FROM = 2 * TOUR.length;
 const HEAP_TO = 6 * TOUR.length;
-/** Start-up ends one second after the loader has gone (the floor's one second after its screen). */
+/** Start-up ends one second after the loader has gone; the floor run beside it is watched over the same window. */
 const AFTER_LOADER_MS = 1000;
+/** The address of the start-up figures (the log-in screen), and the one recorded beside it (a visitor's home). */
+const START_ADDRESS = '/login';
+const HOME_ADDRESS = '/';
+/** Cold loads of the home screen per condition, for the record. */
+const HOME_RUNS = Math.min(RUNS, 3);
 /** The loader's minimum-time hold and its fade-out, plus one frame for the timers' own lateness. */
 const HOLD_AND_FADE_MS = 1000 + 250;
 const ONE_FRAME_MS = 1000 / 60;
@@ -193,14 +207,14 @@ async function waitUntil(page, end) {
 }
 
 /**
- * One cold start of a visitor at "/": the first screen ready under the loader, the root's start, the
- * screen seen (the loader gone), the start-up tasks and the bytes.
+ * One cold start of a visitor at `address`: the first screen ready under the loader, the first
+ * contentful paint, the root's start, the screen seen (the loader gone), the start-up tasks and the bytes.
  */
-async function coldStart(browser, cpu) {
+async function coldStart(browser, cpu, address = START_ADDRESS) {
   const { context, page, cdp } = await coldPage(browser, { cpu });
   try {
     const recorded = await recordRequests(cdp);
-    await openApp(page, '/', settings, { evaluate: false });
+    await openApp(page, address, settings, { evaluate: false });
     const seen = await loaderGone(page);
     const end = seen + AFTER_LOADER_MS;
     await waitUntil(page, end + 100);
@@ -210,7 +224,9 @@ async function coldStart(browser, cpu) {
     const served = { port: settings.appPort, dir: appDir };
     return {
       screen,
+      end,
       painted: screen.paintedAt,
+      contentful: await firstContentfulPaint(page),
       root,
       seen,
       seenAfterRoot: seen - root,
@@ -225,18 +241,21 @@ async function coldStart(browser, cpu) {
   }
 }
 
-/** One cold start of the floor app: its screen painted, its start-up tasks and its bytes. */
-async function floorStart(browser, cpu, floor) {
+/**
+ * One cold start of the floor app: its screen painted, its first contentful paint, its tasks over the
+ * window of the app's run beside it (`end`, in page time) and its bytes.
+ */
+async function floorStart(browser, cpu, floor, end) {
   const { context, page, cdp } = await coldPage(browser, { cpu, kind: 'floor' });
   try {
     const recorded = await recordRequests(cdp);
     await openApp(page, '/', settings, { evaluate: false, url: floor.url });
     const screen = await firstScreen(page);
-    const end = screen.paintedAt + AFTER_LOADER_MS;
     await waitUntil(page, end + 100);
     const tasks = await longTasks(page, 0, end);
     return {
       painted: screen.paintedAt,
+      contentful: await firstContentfulPaint(page),
       longestTask: longest(tasks),
       bytesAtStart: await bytesByKind(page, recorded, -Infinity, screen.paintedAt, {
         port: floor.port,
@@ -277,6 +296,27 @@ async function navigationSession(browser, cpu, heap) {
   }
 }
 
+/**
+ * The longest task of a first opening of manual conversions by a user with MANUAL_LIST conversions
+ * recorded by hand: from the tap until the list's first rows are drawn, and a frame after.
+ */
+async function manualListOpening(browser, cpu) {
+  const { email } = await control(settings, 'POST', '/manual-user', { conversions: MANUAL_LIST });
+  const { context, page } = await coldPage(browser, { cpu });
+  try {
+    await signIn(context, page, settings, email);
+    await openApp(page, '/dashboard', settings);
+    const goneAt = await loaderGone(page);
+    await waitUntil(page, goneAt + AFTER_LOADER_MS);
+    const result = await navigateByLink(page, '/manual-conversions');
+    await page.waitForSelector('list-table tbody tr', { timeout: 30_000 });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))));
+    return longest(await longTasks(page, result.start, (await pageNow(page)) + 1));
+  } finally {
+    await context.close();
+  }
+}
+
 let conditionName = 'the build';
 function figure(name, values, options) {
   if (printFigure(name, values, options) === false) failures.push(`${name} (${conditionName})`);
@@ -292,11 +332,12 @@ async function measureCondition(browser, condition, floor) {
   const starts = [];
   const floors = [];
   for (let run = 0; run < RUNS; run++) {
-    starts.push(await coldStart(browser, cpu));
-    floors.push(await floorStart(browser, cpu, floor));
+    const start = await coldStart(browser, cpu);
+    starts.push(start);
+    floors.push(await floorStart(browser, cpu, floor, start.end));
   }
   const first = starts[0].screen;
-  console.log(`(a visitor at "/": first screen <${first.name}>, largest text "${first.text}")`);
+  console.log(`(a visitor at "${START_ADDRESS}": first screen <${first.name}>, largest text "${first.text}")`);
   const app = (key) => starts.map((run) => run[key]);
   const floorOf = (key) => floors.map((run) => run[key]);
   figure('first screen ready under the loader (its data shown)', app('painted'), {
@@ -315,8 +356,19 @@ async function measureCondition(browser, condition, floor) {
     goal: HOLD_AND_FADE_MS + ONE_FRAME_MS,
     note: '1000 ms hold + 250 ms fade + a frame',
   });
+  figure('first contentful paint (the loader)', app('contentful'), { note: JUDGED_BY_RATIO });
+  figure('floor app: first contentful paint', floorOf('contentful'), {});
+  figure('first contentful paint, ratio to the floor', pairRatios(app('contentful'), floorOf('contentful')), {
+    unit: '×',
+    goal: 1,
+  });
+  figure(
+    "first contentful paint, after the root's start + 1250 ms",
+    starts.map((run) => run.contentful - run.root - HOLD_AND_FADE_MS),
+    { goal: 0, by: 'max', note: 'what the user sees first comes before the screen' },
+  );
   figure('longest start-up task (until the loader goes + 1 s)', app('longestTask'), { note: JUDGED_BY_RATIO });
-  figure('floor app: longest start-up task (until painted + 1 s)', floorOf('longestTask'), {});
+  figure('floor app: longest start-up task (over the same window)', floorOf('longestTask'), {});
   // Tasks under 50 ms are not reported: a side with none counts as 50 ms.
   const atLeastLong = (values) => values.map((value) => Math.max(value, 50));
   figure(
@@ -335,10 +387,10 @@ async function measureCondition(browser, condition, floor) {
   console.log(
     `(received until the first screen is ready: ${starts[0].bytesAtStart.files} files; the floor's: ${floors[0].bytesAtStart.files})`,
   );
-  figure('bytes until the first screen is ready, gzip', bytes(starts, 'total'), { unit: 'kB', goal: 280 * 1024 });
+  figure('bytes until the first screen is ready, gzip', bytes(starts, 'total'), { unit: 'kB', goal: 280_000 });
   figure('bytes until the first screen is ready: JS, gzip', bytes(starts, 'script'), {
     unit: 'kB',
-    goal: 170 * 1024,
+    goal: 170_000,
   });
   for (const kind of ['CSS', 'fonts', 'images', 'sounds', 'document', 'data', 'other']) {
     const values = bytes(starts, kind);
@@ -363,12 +415,31 @@ async function measureCondition(browser, condition, floor) {
     `(after the first screen: ${
       Object.entries(after)
         .filter(([kind, value]) => kind !== 'total' && kind !== 'files' && value > 0)
-        .map(([kind, value]) => `${kind} ${(value / 1024).toFixed(1)} kB`)
+        .map(([kind, value]) => `${kind} ${(value / 1000).toFixed(1)} kB`)
         .join(', ') || 'nothing'
     })`,
   );
 
+  await measureHome(browser, cpu);
   await measureNavigation(browser, cpu);
+}
+
+/** A visitor's home screen ("/"), for the record beside the log-in screen's figures. */
+async function measureHome(browser, cpu) {
+  const homes = [];
+  for (let run = 0; run < HOME_RUNS; run++) homes.push(await coldStart(browser, cpu, HOME_ADDRESS));
+  const first = homes[0].screen;
+  console.log(
+    `(for the record, ${HOME_RUNS} cold loads of a visitor at "${HOME_ADDRESS}": first screen <${first.name}>)`,
+  );
+  const home = (key) => homes.map((run) => run[key]);
+  figure('home: first screen ready under the loader', home('painted'), {});
+  figure('home: longest start-up task (until the loader goes + 1 s)', home('longestTask'), {});
+  figure(
+    'home: bytes until the first screen is ready, gzip',
+    homes.map((run) => run.bytesAtStart.total),
+    { unit: 'kB' },
+  );
 }
 
 /** The navigation figures of a condition: signed-in sessions, each opening every screen of the tour once. */
@@ -390,6 +461,13 @@ async function measureNavigation(browser, cpu) {
       slow ? { goal: 100, by: 'max' } : { note: 'judged at CPU 4×' },
     );
   }
+  const manualOpenings = [];
+  for (let run = 0; run < NAVIGATION_RUNS; run++) manualOpenings.push(await manualListOpening(browser, cpu));
+  figure(
+    `first opening of manual conversions, ${MANUAL_LIST.toLocaleString('en-US')} rows: longest task`,
+    manualOpenings,
+    slow ? { goal: 100, by: 'max' } : { note: 'judged at CPU 4×' },
+  );
   figure(
     'navigation: longest task',
     navigations.map((nav) => longest(nav.tasks)),

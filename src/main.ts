@@ -11,8 +11,17 @@ try {
   /* no storage: the app starts online */
 }
 
-// The analytics library is loaded, without blocking the page, only when the build names a property.
+// The analytics command queue and library exist, the library loaded without blocking the page, only
+// when the build names a property. Page views come from the app.
 if (SETTINGS.analyticsId) {
+  const tagged = window as unknown as { dataLayer?: unknown[]; gtag?: (...args: unknown[]) => void };
+  const queue = (tagged.dataLayer ??= []);
+  // The library reads each command as the arguments object it was called with.
+  tagged.gtag = function gtag() {
+    // eslint-disable-next-line prefer-rest-params
+    queue.push(arguments);
+  };
+  tagged.gtag('js', new Date());
   const library = document.createElement('script');
   library.async = true;
   library.src = 'https://www.googletagmanager.com/gtag/js?id=' + encodeURIComponent(SETTINGS.analyticsId);

@@ -8,11 +8,22 @@ export interface PageView {
   page_path: string;
 }
 
-/** The analytics command queue, entry by entry. */
+/**
+ * Plays the analytics tag before the page loads (the stand-in build names no property, so it has none):
+ * every command the app gives it is recorded, entry by entry.
+ */
+export async function recordAnalytics(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[][] = [];
+    const tagged = window as unknown as { __analytics: unknown[][]; gtag: (...args: unknown[]) => void };
+    tagged.__analytics = calls;
+    tagged.gtag = (...args: unknown[]) => calls.push(args);
+  });
+}
+
+/** The commands given to the analytics tag that `recordAnalytics` plays, entry by entry. */
 export async function analyticsQueue(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() =>
-    Array.from((window as unknown as { dataLayer: ArrayLike<unknown>[] }).dataLayer, (entry) => Array.from(entry)),
-  );
+  return page.evaluate(() => (window as unknown as { __analytics: unknown[][] }).__analytics);
 }
 
 /** The page views queued so far. */

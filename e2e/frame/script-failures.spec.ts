@@ -328,13 +328,8 @@ const KITS: KitCase[] = [
     failed: (page) => page.locator('.box-date kit-failure'),
   },
   { kit: 'chart kit', ...report, holds: ['ngx-charts'], loaded: visible('chart-draw') },
-  { kit: 'report table', ...report, holds: ['report-table'], loaded: attached('report-table') },
-  {
-    kit: 'manual conversions list',
-    ...manualConversions,
-    holds: ['manual-conversions-table'],
-    loaded: attached('manual-conversions-table'),
-  },
+  { kit: 'report table', ...report, holds: ['list-table'], loaded: attached('list-table') },
+  { kit: 'manual conversions list', ...manualConversions, holds: ['list-table'], loaded: attached('list-table') },
   // The add form's selects are built while its panel is still closed.
   {
     kit: 'select',

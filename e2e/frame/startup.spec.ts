@@ -2,7 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { standin } from '../support/standin';
 import { cookie, goToHash, loaderReleased } from '../support/helpers';
-import { analyticsQueue, pageViews } from './frame-helpers';
+import { analyticsQueue, pageViews, recordAnalytics } from './frame-helpers';
 
 test.describe('start-up', () => {
   test('the loader covers the page for at least 1000 ms, then fades for 250 ms and goes behind', async ({ page }) => {
@@ -38,14 +38,28 @@ test.describe('start-up', () => {
   });
 });
 
+test('without an analytics property the page has no tag and no data layer, screen after screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/home$/);
+  await loaderReleased(page);
+  await goToHash(page, '/login');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(
+    await page.evaluate(() => [
+      typeof (window as { dataLayer?: unknown }).dataLayer,
+      typeof (window as { gtag?: unknown }).gtag,
+    ]),
+  ).toEqual(['undefined', 'undefined']);
+  expect(await page.locator('script[src*="googletagmanager"]').count()).toBe(0);
+});
+
 test.describe('page views', () => {
-  test('the queue holds the start entry, then one page view per completed screen', async ({ page }) => {
+  test.beforeEach(({ page }) => recordAnalytics(page));
+
+  test('one page view per completed screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/#\/home$/);
     await expect.poll(() => pageViews(page)).toEqual([{ page_title: 'Home', page_path: '/home' }]);
-    const queue = await analyticsQueue(page);
-    expect(queue.filter((entry) => entry[0] === 'js')).toHaveLength(1);
-    expect(queue[0][0]).toBe('js');
 
     await goToHash(page, '/login?src=mail');
     await expect

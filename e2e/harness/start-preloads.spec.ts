@@ -103,7 +103,6 @@ test.describe('post-build preloads and compile hints', () => {
     );
     expect(preloads(html, 'preload')).toEqual([
       'media/i-400.woff2',
-      'media/i-600.woff2',
       'media/i-700.woff2',
       'media/t.woff2',
       'media/fa-900.woff2',
@@ -141,7 +140,7 @@ test.describe('post-build preloads and compile hints', () => {
     }
     expect(
       preloads(html, 'preload').filter((address) => /inter-latin-\d+-normal.*\.woff2$/.test(address)),
-    ).toHaveLength(3);
+    ).toHaveLength(2);
     expect(
       preloads(html, 'preload').filter((address) => /(tavix|fa-solid-900|fa-regular-400)-.*\.woff2$/.test(address)),
     ).toHaveLength(3);

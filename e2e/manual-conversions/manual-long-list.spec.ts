@@ -29,7 +29,7 @@ test('10,000 conversions: only the rows near the view are drawn, the list scroll
   await expect(headers.last()).toHaveText('Delete');
 
   // Newest first: the end of the scroll shows the oldest, the header row still at the top of the box.
-  const scroller = page.locator('.mc-scroller');
+  const scroller = page.locator('.list-scroller');
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(rows.last().locator('td').first()).toHaveText(oldest.dt);
   expect(await rows.count()).toBeLessThan(100);

@@ -265,7 +265,7 @@ test.describe('report address', () => {
     await goToHash(page, '/performances/2026-05-05/2026-05-05/l');
     await expectDates(page, 'May 05, 2026', 'May 05, 2026');
     await expect(table(page).locator('thead th').last()).toHaveText('Delete');
-    await expect(table(page).locator('tr.mat-mdc-footer-row')).toHaveCount(0);
+    await expect(table(page).locator('tfoot tr')).toHaveCount(0);
     await expect(table(page).locator('tbody tr')).toHaveCount(conversions);
     await expect(page.locator('label[for=vt-lead]')).toHaveClass(/selected/);
     const asked = (await standin.requests('/performances')).map((request) => [

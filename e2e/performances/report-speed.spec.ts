@@ -17,7 +17,7 @@ function twoYears(): [string, string] {
 
 /** Rows shown in the table's box, each with its place from the top of the rows and its date text. */
 function shownRows(page: Page) {
-  return page.locator('#container-table .table-scroller').evaluate((box) => {
+  return page.locator('#container-table .list-scroller').evaluate((box) => {
     const top = box.getBoundingClientRect().top;
     const header = box.querySelector('thead tr')?.getBoundingClientRect().height ?? 0;
     return [...box.querySelectorAll('tbody tr')].map((row) => ({
@@ -39,7 +39,7 @@ test.describe('report: long tables', () => {
     const dates: string[] = ((await (await reply).json()).data.result as { dt: string }[]).map((row) => row.dt);
     expect(dates.length).toBeGreaterThan(1000);
     await loaderReleased(page);
-    const box = page.locator('#container-table .table-scroller');
+    const box = page.locator('#container-table .list-scroller');
     await expect(box.locator('tbody tr').first()).toBeVisible();
 
     const jumps = [
@@ -79,7 +79,7 @@ test.describe('report: a save', () => {
     start.setDate(start.getDate() - 29);
     await page.goto(`/#/performances/${iso(start)}/${end}/d`);
     await loaderReleased(page);
-    const rows = page.locator('#container-table tr.mat-mdc-row');
+    const rows = page.locator('#container-table tbody tr');
     await expect(rows).toHaveCount(30);
 
     await page.locator('.bar-filter .action-set').click();

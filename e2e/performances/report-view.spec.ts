@@ -75,7 +75,7 @@ test.describe('report view', () => {
     }) => {
       await page.setViewportSize(PHONE);
       await openDays(page, context, period(30), theme);
-      const scroller = page.locator('#container-table .table-scroller');
+      const scroller = page.locator('#container-table .list-scroller');
       await scroller.scrollIntoViewIfNeeded();
       await scroller.evaluate((box) => {
         box.scrollTop = 150;
@@ -86,8 +86,8 @@ test.describe('report view', () => {
       for (const cells of [
         table.locator('th'),
         table.locator('td.date'),
-        table.locator('.mat-mdc-footer-cell'),
-        table.locator('th.mat-mdc-table-sticky, td.mat-mdc-table-sticky'),
+        table.locator('tfoot td'),
+        table.locator('.sticky-column'),
       ]) {
         await expect(cells.first()).toBeVisible();
         expect(new Set(await backgroundAlphas(cells))).toEqual(new Set([1]));
@@ -109,7 +109,7 @@ test.describe('report view', () => {
     await page.setViewportSize(PHONE);
     await openDays(page, context, period(30));
     const results = page.locator('#data-performances');
-    const scroller = page.locator('#container-table .table-scroller');
+    const scroller = page.locator('#container-table .list-scroller');
     const resultsTop = () => results.evaluate((area) => area.scrollTop);
     expect(await resultsTop()).toBe(0);
     await scroller.evaluate((box) => (box.scrollTop = 120));

@@ -99,7 +99,7 @@ test.describe('performance report', () => {
         sums.set(entry.id, (sums.get(entry.id) ?? 0) + Number(entry.currencies[0].value));
       }
     }
-    const footer = table(page).locator('tfoot td, tr.mat-mdc-footer-row td');
+    const footer = table(page).locator('tfoot td');
     await expect(footer.first()).toHaveText('Total');
     const networkIds = [...new Set(data.result.flatMap((day) => day.user_networks.map((entry) => entry.id)))];
     for (const [index, id] of networkIds.entries()) {
@@ -162,7 +162,7 @@ test.describe('performance report', () => {
     await expect(headers.nth(1)).toHaveText('Network');
     await expect(headers.last()).toHaveText('Delete');
     expect(await headers.allTextContents()).toEqual(expect.arrayContaining(['sub_id', 'source']));
-    await expect(table(page).locator('tr.mat-mdc-footer-row')).toHaveCount(0);
+    await expect(table(page).locator('tfoot tr')).toHaveCount(0);
     await expect(page.locator('performances-charts')).toHaveCount(0);
     await expect(page.locator('#total-amout .total-average')).toContainText('/ Conversion');
   });

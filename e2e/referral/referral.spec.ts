@@ -2,7 +2,8 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { installFakeShell } from '../support/shell';
 import { OTHER_EMAIL, standin } from '../support/standin';
-import { loaderReleased } from '../support/helpers';
+import { THEMES, loaderReleased } from '../support/helpers';
+import { edgeFaded, scrollToRightEnd, scrollsSideways } from '../support/lists';
 import { withMembers } from '../support/malformed';
 
 const LINK = 'http://localhost:4300/#/register?ref=DEMO42';
@@ -90,3 +91,21 @@ test.describe('referral screen', () => {
     await expect(page.locator('messages .alert-danger')).toHaveCount(0);
   });
 });
+
+for (const theme of THEMES) {
+  test(`${theme}: on a phone the friends' table fades at its cut edge until scrolled to its end`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page, context, undefined, { theme });
+    await page.goto('/#/settings/referral');
+    await loaderReleased(page);
+    const box = page.locator('.referrals-list').locator('xpath=..');
+    await expect(page.locator('.referrals-list tbody tr')).toHaveCount(5);
+    expect(await scrollsSideways(box)).toBe(true);
+    await expect.poll(() => edgeFaded(box)).toBe(true);
+    await scrollToRightEnd(page, box);
+    await expect.poll(() => edgeFaded(box)).toBe(false);
+  });
+}

@@ -15,10 +15,11 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
 /**
- * The Inter weights the first screen draws: a visitor's home screen lays out all three (its texts, its
- * headings, its buttons and bold words), the log-in screen 400 and 700.
+ * The Inter weights every first screen draws: the log-in screen lays out 400 and 700 only. A visitor's
+ * home screen also draws 600 (its bold words), which it asks for itself while the loader still covers it
+ * (its 1000 ms hold); preloading it would cost the log-in screen 24 kB it never draws.
  */
-export const FIRST_SCREEN_FONT_WEIGHTS = [400, 600, 700];
+export const FIRST_SCREEN_FONT_WEIGHTS = [400, 700];
 export const FONT_FAMILY = 'Inter';
 /**
  * The icon faces the first screen draws (the app's own font, Font Awesome's solid and regular faces),

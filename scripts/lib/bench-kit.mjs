@@ -377,6 +377,13 @@ export async function longTasks(page, from = 0, to = Infinity) {
 export const blockingTime = (tasks) => tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
 export const longest = (tasks) => tasks.reduce((max, task) => Math.max(max, task.duration), 0);
 
+/** When the page first painted content (the app's loader, the floor's form), in page time. */
+export async function firstContentfulPaint(page) {
+  const at = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+  if (at === null) throw new BenchError('the page reported no first contentful paint');
+  return at;
+}
+
 /** Page time now. */
 export const pageNow = (page) => page.evaluate(() => performance.now());
 
@@ -517,7 +524,7 @@ export function stats(values) {
 const UNITS = {
   ms: (value) => `${Math.round(value)} ms`,
   'ms.1': (value) => `${value.toFixed(1)} ms`,
-  kB: (value) => `${(value / 1024).toFixed(1)} kB`,
+  kB: (value) => `${(value / 1000).toFixed(1)} kB`,
   MB: (value) => `${(value / 1024 / 1024).toFixed(2)} MB`,
   count: (value) => `${Math.round(value)}`,
   '%': (value) => `${value.toFixed(1)} %`,

@@ -7,7 +7,6 @@ import {
   todayOf,
 } from './manual-conversions.helpers';
 import { AddConversionFormValues } from './manual-conversions.models';
-import { moneyText } from './money-text';
 
 const FORM: AddConversionFormValues = {
   date: '2026-03-07',
@@ -94,20 +93,5 @@ describe('notAfterDay', () => {
     ['', null],
   ])('%s against 2026-03-07', (value, errors) => {
     expect(notAfterDay(() => '2026-03-07')(new FormControl(value))).toEqual(errors);
-  });
-});
-
-describe('moneyText', () => {
-  it.each([
-    [0, 'USD', ' - '],
-    ['0', 'USD', '$0.00'],
-    [12.5, 'USD', '$12.50'],
-    ['1234.567', 'EUR', '€1,234.57'],
-    [-3, 'GBP', '-£3.00'],
-    ['n/a', 'USD', 'n/a'],
-    ['', 'USD', ''],
-    [null, 'USD', ''],
-  ])('%j in %s shows %j', (value, code, shown) => {
-    expect(moneyText(value, code)).toBe(shown);
   });
 });

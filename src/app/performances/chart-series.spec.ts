@@ -2,7 +2,6 @@ import { FLAT_LABEL_PX, SLANTED_LABEL_PX, axisDays, chartSeries } from './chart-
 import { isoDate, shiftDays } from './report-dates';
 import { FormattedDay } from './performances.models';
 import { formatMoney } from './money.pipe';
-import { columnWidth } from './report-table.component';
 
 const NETWORKS = [
   { id: 1, display_name: 'Raven Ads' },
@@ -62,18 +61,6 @@ describe('formatMoney', () => {
     [-3, 'GBP', '-£3.00'],
     ['n/a', 'USD', 'n/a'],
   ])('%j in %s reads %s', (amount, code, text) => expect(formatMoney(amount, code)).toBe(text));
-});
-
-describe('columnWidth', () => {
-  it.each([
-    [{ label: 'date', name: 'Date', type: 'text', value: '' }, true, 124],
-    [{ label: 'date', name: 'Date', type: 'text', value: '' }, false, 176],
-    [{ label: 'delete', name: 'Delete', type: 'delete', value: 1 }, false, 84],
-    [{ label: 'x', name: 'A rather long network name for a column', type: 'number', value: 1 }, true, 220],
-    [undefined, true, 120],
-  ] as const)('%j in the day view %s: %d px', (cell, dayView, width) =>
-    expect(columnWidth(cell as never, dayView)).toBe(width),
-  );
 });
 
 describe('axisDays', () => {

@@ -10,9 +10,9 @@ import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { FormFieldComponent } from '../../../widgets/form-field/form-field.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
-import { ManualConversionsTableComponent } from './manual-conversions-table.component';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
+import { ListTableComponent } from '../../../widgets/list-table/list-table.component';
 
 @Component({
   selector: 'manual-conversions-corporate',
@@ -31,7 +31,7 @@ import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.co
     TranslatePipe,
     FormFieldComponent,
     HoverDirective,
-    ManualConversionsTableComponent,
+    ListTableComponent,
   ],
 })
 export class ManualConversionsCorporateComponent extends ManualConversionsComponent {

@@ -9,12 +9,12 @@ import { MoneyPipe } from '../../../performances/money.pipe';
 import { PerformancesChartsComponent } from '../../../performances/performances-charts.component';
 import { PerformancesComponent } from '../../../performances/performances.component';
 import { ReportRangePickerComponent } from '../../../performances/report-range-picker.component';
-import { ReportTableComponent } from '../../../performances/report-table.component';
 import { routerTransition } from '../../../router.animations';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { ScriptFailures, scriptOfFailure } from '../../../script-failures';
 import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
+import { ListTableComponent } from '../../../widgets/list-table/list-table.component';
 
 @Component({
   selector: 'performances-corporate',
@@ -31,7 +31,7 @@ import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.co
     HoverDirective,
     PerformancesChartsComponent,
     ReportRangePickerComponent,
-    ReportTableComponent,
+    ListTableComponent,
   ],
 })
 export class PerformancesCorporateComponent extends PerformancesComponent implements OnInit, AfterViewInit, OnDestroy {
@@ -41,7 +41,7 @@ export class PerformancesCorporateComponent extends PerformancesComponent implem
 
   ngOnInit(): void {
     // The table is drawn once the panel first closes: have its code at hand by then, even offline.
-    void import('../../../performances/report-table.component').catch((error: unknown) =>
+    void import('../../../widgets/list-table/list-table.component').catch((error: unknown) =>
       this.scriptFailures.noteFailure(scriptOfFailure(error)),
     );
     this.myNgOnInit();

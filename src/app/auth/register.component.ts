@@ -53,9 +53,9 @@ export class RegisterComponent extends AuthScreen {
     if (!this.readyToSend(this.registerForm) || !this.request.start()) {
       return;
     }
-    this.globals.enableLoader();
     const params = this.cookieService.get('params_register');
-    this.whileShown(
+    screenRequest(
+      this,
       this.authService.registerAuth(
         this.emailCtrl.value,
         this.passwordCtrl.value,
@@ -63,18 +63,13 @@ export class RegisterComponent extends AuthScreen {
         isOptIn,
         params,
       ),
-    ).subscribe({
-      next: (data) => {
+      (data) => {
         this.registered = true;
         this.message = firstScreenMessage(data.messages);
         this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
-        this.globals.disableLoader();
       },
-      error: (error) => {
-        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
-        this.globals.disableLoader();
-      },
-    });
+      { save: true, error: () => this.request.end() },
+    );
   }
 
   /** Confirms the address of the mailed link; the outcome shows on the log-in screen. */

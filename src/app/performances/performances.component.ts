@@ -77,7 +77,7 @@ export class PerformancesComponent {
   protected readonly router = inject(Router);
   protected readonly route = inject(ActivatedRoute);
   protected readonly zone = inject(NgZone);
-  private readonly destroyRef = inject(DestroyRef);
+  readonly destroyRef = inject(DestroyRef);
 
   /**
    * The filter: the one the screen opened on or last saved, with the dates and networks the user
@@ -237,8 +237,9 @@ export class PerformancesComponent {
 
   myNgAfterViewInit(): void {
     if (this.openedByAddress) {
-      // After the first check of the view: the submit changes what the view shows.
-      setTimeout(() => this.submitSetForm());
+      // After the first check of the view: the submit changes what the view shows (unless the screen has gone).
+      const timer = setTimeout(() => this.submitSetForm());
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
     }
   }
 
@@ -266,7 +267,6 @@ export class PerformancesComponent {
     if (!this.setForm.valid) {
       return;
     }
-    this.globals.enableLoader();
     this.takeForm();
     const params = this.paramsPerformances;
     writeStored(KEY, JSON.stringify(params));
@@ -315,7 +315,6 @@ export class PerformancesComponent {
       },
       {
         modalService: this.modal,
-        until: this.destroyRef,
         error: () => {
           this.tableAwaitsReport = false;
         },
@@ -325,7 +324,7 @@ export class PerformancesComponent {
 
   /** What `screenRequest` shows the screen's failures with. */
   private get requestHost(): ScreenRequestHost {
-    return { globals: this.globals, messagesService: this.msg };
+    return { globals: this.globals, messagesService: this.msg, destroyRef: this.destroyRef };
   }
 
   /** Turns the last reply into rows, columns, totals and the charts' input, by the filter it answers. */
@@ -420,6 +419,7 @@ export class PerformancesComponent {
         this.formatingDataPerformances();
       },
       {
+        save: true,
         modalService: this.modal,
         shown: saveFailureText(this.translateService),
         error: (error: ApiErrorValue) => {

@@ -6,7 +6,7 @@ import { Observable, Subscription } from 'rxjs';
 import { confirmPasswordControl, emailControl, passwordControl } from '../auth/auth-controls';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
-import { screenRequest } from '../helpers/screen-request';
+import { onScreen, screenRequest } from '../helpers/screen-request';
 import { saveFailureText } from '../helpers/save-outcome';
 import { writeStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
@@ -94,19 +94,25 @@ export class AccountSettingsComponent extends SettingsScreen {
   /** The confirmation link: the messages go on past the next two screens (log-in, then the one after it). */
   confirmEmail(): void {
     const token = this.route.snapshot.paramMap.get('token') ?? '';
-    this.settingsService.confirmEmail(token).subscribe({
-      next: (data) => {
+    screenRequest(
+      this,
+      this.settingsService.confirmEmail(token),
+      (data) => {
         this.globals.getMessages('success', data, 3, this.messagesService);
         if (this.userService.isLogged()) {
           this.carryPastSignOut();
         }
-        void this.router.navigateByUrl('/logout');
+        if (onScreen(this)) {
+          void this.router.navigateByUrl('/logout');
+        }
       },
-      error: (errors) => {
-        this.globals.getMessages('error', errors, 3, this.messagesService);
-        void this.router.navigateByUrl('/login');
+      {
+        save: true,
+        loader: 'none',
+        scope: 3,
+        error: () => onScreen(this) && void this.router.navigateByUrl('/login'),
       },
-    });
+    );
   }
 
   private profileEmail(): string | null {
@@ -148,14 +154,16 @@ export class AccountSettingsComponent extends SettingsScreen {
       request,
       (data) => {
         this.globals.getMessages('success', data, 2, this.messagesService, this.modalService);
-        // The loader stays on: the settings menu releases it.
-        void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
+        if (onScreen(this)) {
+          // The loader stays on: the settings menu releases it.
+          void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
+        }
       },
       {
+        // Carried to its end should the user leave: its messages then reach the screen shown.
+        save: true,
         modalService: this.modalService,
         releaseOnSuccess: false,
-        // A reply that comes after the screen was left changes nothing.
-        until: this.destroyRef,
         shown: saveFailureText(this.translate),
         // The strip at the top of the screen shows the failure: a phone scrolled down goes back up to it.
         error: () => this.globals.scrollBy('account', 0, 400),

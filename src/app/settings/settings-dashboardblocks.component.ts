@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
-import { SaveFailureHost, showSaveFailure } from '../helpers/save-outcome';
+import { isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { ApiErrorValue } from '../services/models';
 import { MessagesService } from '../messages/messages.service';
 import { SettingsService } from '../services/settings.service';
@@ -73,15 +73,6 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
         modalService: this.modalService,
       },
     );
-  }
-
-  private get failureScreen(): SaveFailureHost {
-    return {
-      globals: this.globals,
-      messages: this.messagesService,
-      modal: this.modalService,
-      translate: this.translate,
-    };
   }
 
   /** Takes a load's lists; a form open meanwhile keeps its block as it is being edited. */
@@ -277,8 +268,11 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
     }
     this.newBlock = withNew;
     this.saving = true;
-    this.settingsService.saveDashboardBlocks({ blocks_list: sent }).subscribe({
-      next: (data) => {
+    // Carried to its end should the user leave (its failure then shows on the screen shown).
+    screenRequest(
+      this,
+      this.settingsService.saveDashboardBlocks({ blocks_list: sent }),
+      (data) => {
         this.saving = false;
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
         if (this.newBlock) {
@@ -294,8 +288,14 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
           this.blocksUser = this.withOpenBlock(copyOf(sent));
         }
       },
-      error: (errors: ApiErrorValue) => this.saveFailed(errors),
-    });
+      {
+        save: true,
+        loader: 'none',
+        modalService: this.modalService,
+        shown: saveFailureText(this.translate),
+        error: (errors) => this.saveFailed(errors),
+      },
+    );
   }
 
   /**
@@ -309,7 +309,7 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
     if (this.left) {
       return;
     }
-    if (showSaveFailure(this.failureScreen, errors)) {
+    if (isOutcomeUnknown(errors)) {
       this.saveAgain = false;
       this.getDashboardBlocks();
       return;
@@ -350,6 +350,8 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
         this.saveDashboardBlocks();
       },
       {
+        // Part of the save before it: the change queued meanwhile is sent even should the user leave.
+        save: true,
         loader: 'none',
         modalService: this.modalService,
         error: () => {

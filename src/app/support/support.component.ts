@@ -53,7 +53,7 @@ export class SupportComponent {
   protected readonly modalService = inject(ModalService);
   protected readonly globalsService = inject(GlobalsService);
   protected readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  readonly destroyRef = inject(DestroyRef);
 
   protected readonly chatUrl = SETTINGS.chatUrl;
   protected readonly faqUrl = SETTINGS.faqUrl;
@@ -131,8 +131,9 @@ export class SupportComponent {
         this.showMessages();
       },
       {
+        // Carried to its end should the user leave: its outcome then shows on the screen shown.
+        save: true,
         modalService: this.modalService,
-        until: this.destroyRef,
         // What was typed stays in the form, to be sent again.
         shown: saveFailureText(this.translate),
         error: () => {

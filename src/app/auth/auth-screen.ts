@@ -6,6 +6,7 @@ import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { TranslateService } from '../services/translate.service';
 
 /**
  * What the log-in, registration and password screens share: their services
@@ -20,6 +21,7 @@ export abstract class AuthScreen {
   protected readonly cookieService = inject(CookieService);
   protected readonly router = inject(Router);
   protected readonly route = inject(ActivatedRoute);
+  protected readonly translate = inject(TranslateService);
   readonly destroyRef = inject(DestroyRef);
 
   /** Set for good by the first submit; only then do the fields show their errors. */

@@ -12,6 +12,7 @@ import { setPageValues } from '../helpers/page-values';
 import { FormRequest, firstScreenMessage } from './screen-helpers';
 import { AuthScreen } from './auth-screen';
 import { onScreen, screenRequest } from '../helpers/screen-request';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 
 /** Asks for a password-reset link ("forgot"), or sets the new password from that link ("forgot/:token"). */
 @Component({
@@ -61,7 +62,11 @@ export class ForgotComponent extends AuthScreen {
         this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
         this.emailSended = true;
       },
-      { save: true, error: () => this.request.end() },
+      {
+        save: true,
+        shown: saveFailureText(this.translate, MAYBE_DONE_KEYS.resetLink),
+        error: (errors) => this.request.end(() => isOutcomeUnknown(errors) && this.forgotForm.markAsPristine()),
+      },
     );
   }
 
@@ -84,7 +89,12 @@ export class ForgotComponent extends AuthScreen {
           void this.router.navigate(['/login']);
         }
       },
-      { save: true, releaseOnSuccess: false, error: () => this.request.end() },
+      {
+        save: true,
+        releaseOnSuccess: false,
+        shown: saveFailureText(this.translate, MAYBE_DONE_KEYS.reset),
+        error: (errors) => this.request.end(() => isOutcomeUnknown(errors) && this.resetForm.markAsPristine()),
+      },
     );
   }
 }

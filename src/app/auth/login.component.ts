@@ -9,7 +9,6 @@ import { AuthService } from '../services/auth.service';
 import { LoginReply } from './auth.models';
 import { DataOf } from '../services/models';
 import { themeVariant } from '../themes/theme-variants';
-import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { setPageValues } from '../helpers/page-values';
@@ -31,7 +30,6 @@ export class LoginComponent extends AuthScreen {
   readonly themeVariant = themeVariant('login');
   protected readonly userService = inject(UserService);
   protected readonly apiService = inject(ApiService);
-  protected readonly translate = inject(TranslateService);
   protected readonly phoneShell = inject(PhoneShellService);
 
   platform = '';

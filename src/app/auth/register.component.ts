@@ -11,6 +11,7 @@ import { setPageValues } from '../helpers/page-values';
 import { FormRequest, firstScreenMessage } from './screen-helpers';
 import { AuthScreen } from './auth-screen';
 import { screenRequest } from '../helpers/screen-request';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 
 /** Creates an account, and confirms its e-mail address when opened by the mailed link. */
 @Component({
@@ -68,7 +69,11 @@ export class RegisterComponent extends AuthScreen {
         this.message = firstScreenMessage(data.messages);
         this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
       },
-      { save: true, error: () => this.request.end() },
+      {
+        save: true,
+        shown: saveFailureText(this.translate, MAYBE_DONE_KEYS.registration),
+        error: (errors) => this.request.end(() => isOutcomeUnknown(errors) && this.registerForm.markAsPristine()),
+      },
     );
   }
 

@@ -44,6 +44,11 @@ export function text(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
+/** A truth value as a service may store it: true, 1, "1" or "true" are true; anything else is false. */
+export function truth(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
 /** A record, for reading its members. */
 export function record(value: unknown): Record<string, unknown> | undefined {
   return isRecord(value) ? value : undefined;

@@ -10,6 +10,21 @@ export const UNKNOWN_OUTCOME_KEY =
   'the connection dropped before the service answered: your change may not have gone through';
 
 /**
+ * The keys of the texts of a save of unknown outcome that no reload can
+ * check: each says what may have happened and where the user can see it, so
+ * that sending again is a deliberate choice, not the obvious next step.
+ */
+export const MAYBE_DONE_KEYS = {
+  support: 'unknown outcome: message',
+  password: 'unknown outcome: password',
+  email: 'unknown outcome: email',
+  proposal: 'unknown outcome: proposal',
+  registration: 'unknown outcome: registration',
+  resetLink: 'unknown outcome: reset link',
+  reset: 'unknown outcome: reset',
+} as const;
+
+/**
  * Whether a save's failure leaves its outcome unknown: no answer came back, or
  * one came that cannot be read (the service may well have carried it out).
  */
@@ -22,8 +37,11 @@ export function isOutcomeUnknown(errors: ApiErrorValue): boolean {
  * unknown, that the change may or may not have gone through (never an
  * invitation to try again); otherwise the failure's own texts.
  */
-export function saveFailureText(translate: TranslateService): (errors: ApiErrorValue) => ApiErrorValue {
-  return (errors) => (isOutcomeUnknown(errors) ? [translate.instant(UNKNOWN_OUTCOME_KEY, 'capitalize')] : errors);
+export function saveFailureText(
+  translate: TranslateService,
+  unknownKey: string = UNKNOWN_OUTCOME_KEY,
+): (errors: ApiErrorValue) => ApiErrorValue {
+  return (errors) => (isOutcomeUnknown(errors) ? [translate.instant(unknownKey, 'capitalize')] : errors);
 }
 
 /** What a screen needs to show the failure of one of its saves. */

@@ -274,11 +274,12 @@ describe('ApiService', () => {
       ['errors that are a number', { errors: 5 }, 422],
       ['errors that are a list with no text', { errors: [null, {}] }, 422],
       ['errors whose members hold no text', { errors: { a: null, b: {} } }, 422],
-    ])('gives the unreadable-reply text for %s, never an empty set', (_case, body, status) => {
+    ])('gives the unreadable-reply text for %s, never an empty set, as a failed answer', (_case, body, status) => {
       const seen = start(api.get('/networks'));
       http.expectOne(SETTINGS.apiUrl + '/networks').flush(body, { status, statusText: 'Error' });
       expect(seen.error).toEqual([[UNREADABLE]]);
       expect(seen.next).toEqual([]);
+      expect(isUnreadableReply(seen.error[0] as string[])).toBe(false);
     });
 
     it('hands on a list of error texts as it is', () => {

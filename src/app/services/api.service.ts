@@ -103,12 +103,17 @@ export class ApiService {
     });
   }
 
-  /** The text callers receive for a reply the app cannot read. */
-  unreadableReply(): ApiErrorValue {
+  /**
+   * The text callers receive for a reply the app cannot read; `success` false
+   * for a failed answer (an error status), after which nothing was carried out.
+   */
+  unreadableReply(success = true): ApiErrorValue {
     const errors = [
       this.translate.instant('the service sent a reply the app cannot read, please try again', 'capitalize'),
     ];
-    unreadableReplies.add(errors);
+    if (success) {
+      unreadableReplies.add(errors);
+    }
     return errors;
   }
 
@@ -189,6 +194,7 @@ export class ApiService {
       if (errors === undefined && failure.status >= 400 && isNotJson(body)) {
         return throwError(() => this.connectionError(false));
       }
+      return throwError(() => this.unreadableReply(failure.status < 400));
     }
     return throwError(() => this.unreadableReply());
   }

@@ -7,7 +7,7 @@ import { confirmPasswordControl, emailControl, passwordControl } from '../auth/a
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { onScreen, screenRequest } from '../helpers/screen-request';
-import { saveFailureText } from '../helpers/save-outcome';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { writeStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { readStoredMessages } from '../messages/stored-messages';
@@ -25,6 +25,12 @@ import { SettingsScreen } from './settings-screen';
  * a question asking for the current password. Opened by the link of a new
  * address ("confirm-email/:token"), it confirms that address instead.
  */
+/** A form of the screen and the text of its change when the outcome is unknown. */
+interface ChangeForm {
+  form: FormGroup;
+  unknownKey: string;
+}
+
 @Component({
   selector: 'settings-account',
   imports: [NgComponentOutlet],
@@ -77,7 +83,10 @@ export class AccountSettingsComponent extends SettingsScreen {
       this.profileEmail() ?? '',
       email,
     ]);
-    this.askPassword(question, (password) => this.settingsService.changeEmail(email, password));
+    this.askPassword(question, (password) => this.settingsService.changeEmail(email, password), {
+      form: this.changeEmailForm,
+      unknownKey: MAYBE_DONE_KEYS.email,
+    });
   }
 
   changePassword(): void {
@@ -88,7 +97,10 @@ export class AccountSettingsComponent extends SettingsScreen {
     const question = this.translate.instant('are you sure you want to change your password ?', 'capitalize');
     const password = this.passwordCtrl.value;
     const confirmation = this.passwordConfirmCtrl.value;
-    this.askPassword(question, (current) => this.settingsService.changePassword(password, confirmation, current));
+    this.askPassword(question, (current) => this.settingsService.changePassword(password, confirmation, current), {
+      form: this.changePasswordForm,
+      unknownKey: MAYBE_DONE_KEYS.password,
+    });
   }
 
   /** The confirmation link: the messages go on past the next two screens (log-in, then the one after it). */
@@ -125,7 +137,7 @@ export class AccountSettingsComponent extends SettingsScreen {
    * non-empty answer sends the request. An empty answer, or any other change,
    * closes the question and sends nothing.
    */
-  private askPassword(question: string, send: (password: string) => Observable<ReplyData>): void {
+  private askPassword(question: string, send: (password: string) => Observable<ReplyData>, change: ChangeForm): void {
     const asked = askQuestion(
       this.modalService,
       'password',
@@ -136,7 +148,7 @@ export class AccountSettingsComponent extends SettingsScreen {
           return;
         }
         if (typeof entry.password === 'string' && entry.password !== '') {
-          this.send(send(entry.password));
+          this.send(send(entry.password), change);
         }
         this.modalService.remove(id);
       },
@@ -148,7 +160,12 @@ export class AccountSettingsComponent extends SettingsScreen {
     }
   }
 
-  private send(request: Observable<ReplyData>): void {
+  /**
+   * Sends a change, carried to its end should the user leave. When its outcome
+   * is unknown, the text says what may have happened, and the form goes again
+   * only once it has been changed.
+   */
+  private send(request: Observable<ReplyData>, change: ChangeForm): void {
     screenRequest(
       this,
       request,
@@ -164,9 +181,14 @@ export class AccountSettingsComponent extends SettingsScreen {
         save: true,
         modalService: this.modalService,
         releaseOnSuccess: false,
-        shown: saveFailureText(this.translate),
+        shown: saveFailureText(this.translate, change.unknownKey),
         // The strip at the top of the screen shows the failure: a phone scrolled down goes back up to it.
-        error: () => this.globals.scrollBy('account', 0, 400),
+        error: (errors) => {
+          if (isOutcomeUnknown(errors)) {
+            change.form.markAsPristine();
+          }
+          this.globals.scrollBy('account', 0, 400);
+        },
       },
     );
   }

@@ -3,7 +3,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { SETTINGS } from '../config/settings';
 import { screenRequest } from '../helpers/screen-request';
-import { saveFailureText } from '../helpers/save-outcome';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { TranslateService } from '../services/translate.service';
 import { setPageValues } from '../helpers/page-values';
 import { MessagesService } from '../messages/messages.service';
@@ -135,9 +135,13 @@ export class SupportComponent {
         save: true,
         modalService: this.modalService,
         // What was typed stays in the form, to be sent again.
-        shown: saveFailureText(this.translate),
-        error: () => {
+        shown: saveFailureText(this.translate, MAYBE_DONE_KEYS.support),
+        error: (errors) => {
           this.sending = false;
+          if (isOutcomeUnknown(errors)) {
+            // The message may have gone: it stays, and goes again only once it has been changed.
+            this.contactForm.markAsPristine();
+          }
           this.showMessages();
         },
       },

@@ -7,7 +7,7 @@ import { SETTINGS } from '../config/settings';
 import { GrowingList } from '../helpers/growing-list';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
-import { saveFailureText } from '../helpers/save-outcome';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { onScreen, screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
@@ -314,7 +314,9 @@ export class TopNetworksComponent {
     screenRequest(this, this.topNetworksService.addNetwork(this.buildRequest()), (data) => this.proposed(data), {
       save: true,
       modalService: this.modal,
-      shown: saveFailureText(this.translateService),
+      shown: saveFailureText(this.translateService, MAYBE_DONE_KEYS.proposal),
+      // When the proposal may have gone, it goes again only once the form has been changed.
+      error: (errors) => isOutcomeUnknown(errors) && this.addNetworkForm.markAsPristine(),
     });
   }
 

@@ -1,4 +1,4 @@
-import { Decoder, amount, finiteNumber, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, amount, finiteNumber, integer, listOf, optionalText, record, text } from '../helpers/decode';
 import { AffSub, BlockOptionField, DashboardBlock, LastConversion } from './dashboard.models';
 
 /** The amounts of a block, those of the service and the previous ones the screen keeps beside them. */
@@ -22,11 +22,6 @@ const SUMS = AMOUNTS.filter((member) => !member.endsWith('_old'));
 
 /** The place of a block that names none: after every block that does. */
 const NO_ORDER = Number.MAX_SAFE_INTEGER;
-
-/** A text that may be missing: null or absent is the empty text. */
-function optionalText(value: unknown): string | undefined {
-  return absent(value) ? '' : text(value);
-}
 
 /** The texts of a block that may be absent. */
 const OPTIONAL_TEXTS = ['dt_start', 'dt_end'] as const;

@@ -43,6 +43,8 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   /** Blocks a save created whose ids could not be loaded yet: asked for before the next save. */
   private unknownIds: { created: { block: ConfiguredBlock; place: number }[]; sentLength: number } | null = null;
   private left = false;
+  /** The stored blocks the screen cannot draw, as they came; every save sends them back. */
+  private unreadBlocks: Record<string, unknown>[] = [];
 
   constructor() {
     super();
@@ -66,7 +68,7 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
       this.settingsService.getDashboardBlocks(),
       (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs);
+        this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs, data.unread_blocks);
       },
       {
         loader: withLoader ? 'full' : 'none',
@@ -76,8 +78,9 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   }
 
   /** Takes a load's lists; a form open meanwhile keeps its block as it is being edited. */
-  private showLoaded(types: BlockType[], blocks: ConfiguredBlock[]): void {
+  private showLoaded(types: BlockType[], blocks: ConfiguredBlock[], unread: Record<string, unknown>[]): void {
     this.allBlocks = types;
+    this.unreadBlocks = unread;
     const loaded = [...blocks].sort(this.globals.dynamicSort<ConfiguredBlock>('order'));
     this.initBlocksUser = JSON.stringify(loaded);
     const open = this.openBlock();
@@ -271,7 +274,8 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
     // Carried to its end should the user leave (its failure then shows on the screen shown).
     screenRequest(
       this,
-      this.settingsService.saveDashboardBlocks({ blocks_list: sent }),
+      // The stored blocks the screen cannot draw go back as they came: one left out would be deleted.
+      this.settingsService.saveDashboardBlocks({ blocks_list: [...sent, ...this.unreadBlocks] }),
       (data) => {
         this.saving = false;
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
@@ -336,7 +340,7 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
         this.unknownIds = null;
         if (!this.saveAgain) {
           this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-          this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs);
+          this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs, data.unread_blocks);
           return;
         }
         this.saveAgain = false;

@@ -6,6 +6,7 @@ import { Observable, Subscription } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
+import { sameId } from '../helpers/decode';
 import { onScreen, screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { NEXT_CHANGE } from '../modal/modal.models';
@@ -33,16 +34,6 @@ export function drawnFieldType(type: unknown): DrawnFieldType | null {
 /** Whether a connection is still unsaved: its id's text holds "temp". */
 export function isUnsaved(connection: Pick<UserNetwork, 'id'>): boolean {
   return String(connection.id).includes('temp');
-}
-
-/** Whether two ids name the same record: equal as they came, or as the same number ("00311" and 311). */
-export function sameId(left: unknown, right: unknown): boolean {
-  if (left === right) {
-    return true;
-  }
-  const number = (value: unknown) =>
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return !Number.isNaN(number(left)) && number(left) === number(right);
 }
 
 /** Whether a listed connection is the one an unsaved card describes: the same network and name. */

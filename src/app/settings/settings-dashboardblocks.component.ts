@@ -297,7 +297,7 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
         loader: 'none',
         modalService: this.modalService,
         shown: saveFailureText(this.translate),
-        error: (errors) => this.saveFailed(errors),
+        error: (errors) => this.saveFailed(errors, created, sent.length),
       },
     );
   }
@@ -307,15 +307,18 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
    * the connection dropped before the answer, the list is loaded again, as the save
    * may have gone through (and a block sent again without id would be created twice).
    */
-  private saveFailed(errors: ApiErrorValue): void {
+  private saveFailed(
+    errors: ApiErrorValue,
+    created: { block: ConfiguredBlock; place: number }[],
+    sentLength: number,
+  ): void {
     this.saving = false;
     this.newBlock = false;
     if (this.left) {
       return;
     }
     if (isOutcomeUnknown(errors)) {
-      this.saveAgain = false;
-      this.getDashboardBlocks();
+      this.reloadAfterNewBlocks(created, sentLength, true);
       return;
     }
     if (this.saveAgain) {
@@ -325,11 +328,18 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   }
 
   /**
-   * After a save that created blocks: loads the list again so they get the service's ids.
-   * A change made while that save was on its way is kept: its created blocks take the ids
-   * of the stored blocks at their places, and it is sent next.
+   * After a save that created blocks, or one whose outcome is unknown: loads the list again
+   * so that the created blocks get the service's ids. A change made while that save was on
+   * its way is kept: its created blocks take the ids of the stored blocks at their places
+   * (when the list stored is as long as the one sent, the save went through), and it is sent
+   * next. With `keepShown` (an unknown outcome) the list on screen stays as the user made it,
+   * and goes with the next save where the service does not hold it.
    */
-  private reloadAfterNewBlocks(created: { block: ConfiguredBlock; place: number }[], sentLength: number): void {
+  private reloadAfterNewBlocks(
+    created: { block: ConfiguredBlock; place: number }[],
+    sentLength: number,
+    keepShown = false,
+  ): void {
     this.saving = true;
     this.unknownIds = { created, sentLength };
     screenRequest(
@@ -338,12 +348,13 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
       (data) => {
         this.saving = false;
         this.unknownIds = null;
-        if (!this.saveAgain) {
+        if (!this.saveAgain && !keepShown) {
           this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
           this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs, data.unread_blocks);
           return;
         }
-        this.saveAgain = false;
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.unreadBlocks = data.unread_blocks;
         const stored = [...data.user_dashboard_blocs].sort(this.globals.dynamicSort<ConfiguredBlock>('order'));
         this.initBlocksUser = JSON.stringify(stored);
         if (stored.length === sentLength) {
@@ -351,7 +362,10 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
             block.id = stored[place].id;
           }
         }
-        this.saveDashboardBlocks();
+        if (this.saveAgain) {
+          this.saveAgain = false;
+          this.saveDashboardBlocks();
+        }
       },
       {
         // Part of the save before it: the change queued meanwhile is sent even should the user leave.

@@ -4,6 +4,7 @@ import { answerSettled, flash, goToHash, loaderReleased, sentRequests } from '..
 import { signIn } from '../support/session';
 import { standin } from '../support/standin';
 import { chooseCurrency, chooseTimezone } from '../settings/settings-helpers';
+import { sendSupportMessage } from '../support-screen/support-helpers';
 
 const DELAY_MS = 1500;
 
@@ -43,14 +44,7 @@ const SAVES: SaveCase[] = [
   {
     name: 'a support message',
     path: '/support',
-    send: async (page) => {
-      await page.goto('/#/support');
-      await page.locator('#name').fill('Ann');
-      await page.locator('#subject').fill('Totals');
-      await page.locator('#lvlUrgency').selectOption({ label: 'Low' });
-      await page.locator('#message').fill('The totals look wrong');
-      await page.getByRole('button', { name: 'Send' }).click();
-    },
+    send: sendSupportMessage,
     after: async (page) => {
       await expect(flash(page, 'success')).toContainText('Your message has been sent');
     },

@@ -5,6 +5,7 @@ import { signIn } from '../support/session';
 import { DEMO_PASSWORD, standin } from '../support/standin';
 import { UNKNOWN_TEXTS } from '../support/malformed';
 import { chooseCurrency, dialog } from '../settings/settings-helpers';
+import { sendSupportMessage } from './support-helpers';
 
 interface SaveCase {
   name: string;
@@ -24,14 +25,7 @@ const CASES: SaveCase[] = [
     path: '/support',
     text: UNKNOWN_TEXTS.message,
     again: (page) => page.getByRole('button', { name: 'Send' }).click(),
-    send: async (page) => {
-      await page.goto('/#/support');
-      await page.locator('#name').fill('Ann');
-      await page.locator('#subject').fill('Totals');
-      await page.locator('#lvlUrgency').selectOption({ label: 'Low' });
-      await page.locator('#message').fill('The totals look wrong');
-      await page.getByRole('button', { name: 'Send' }).click();
-    },
+    send: sendSupportMessage,
     after: async (page) => {
       await expect(page.locator('#subject')).toHaveValue('Totals');
       await expect(page.locator('#lvlUrgency')).toHaveValue('3');

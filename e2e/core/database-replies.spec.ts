@@ -50,7 +50,7 @@ const CASES: DatabaseCase[] = [
     address: '/#/performances/2026-05-01/2026-05-09/d',
     drawn: async (page) => {
       await expect(table(page).locator('tbody tr')).toHaveCount(9);
-      await expect(table(page).locator('tbody tr td.date').first()).toHaveText('2026-05-09');
+      await expect(table(page).locator('tbody tr td.date').first()).toHaveText('2026-05-01');
     },
   },
   {

@@ -125,7 +125,7 @@ test.describe('network catalogue', () => {
 
   test('a failed page shows the error and keeps the list', async ({ page }) => {
     await open(page);
-    await standin.failNext({ path: '/networks/top', kind: 'non-json' });
+    await standin.failNext({ path: '/networks/top', kind: 'html' });
     await search(page).fill('ff');
     await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
     await expect(tiles(page)).toHaveCount(24);

@@ -30,6 +30,7 @@ describe('decodeBlock', () => {
     ['an empty id', block({ id: '' })],
     ['no kind', block({ class_name: undefined })],
     ['a name that is no text', block({ display_name: { en: 'Today' } })],
+    ['no name member', block({ display_name: undefined })],
     ['an order that is no number', block({ order: 'first' })],
     ['an infinite amount (1e400 in JSON)', block({ positive_amount: Infinity })],
     ['an amount whose sums overflow', block({ negative_amount: 1e308 })],

@@ -104,7 +104,7 @@ export function decodeLastConversion(value: unknown): LastConversion | undefined
 /**
  * One block, or nothing when it cannot be drawn: it needs an id and a kind, and
  * every amount it carries must be one a counter can show (a null sum is 0). A
- * missing name is empty, a block with no order comes after the others. Its
+ * null name is empty, a block with no order comes after the others. Its
  * unreadable options and latest conversions are left out; the members the
  * screen does not read stay as received.
  */
@@ -115,7 +115,8 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
   }
   const id = blockId(entry['id']);
   const className = text(entry['class_name']);
-  const displayName = optionalText(entry['display_name']);
+  // A block that names no name at all is a part of one (a notification's change), not a block to draw.
+  const displayName = entry['display_name'] === undefined ? undefined : optionalText(entry['display_name']);
   const order = absent(entry['order']) ? NO_ORDER : finiteNumber(entry['order']);
   if (id === undefined || className === undefined || displayName === undefined || order === undefined) {
     return undefined;

@@ -1,17 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { DEMO_EMAIL, DEMO_PASSWORD, standin } from '../support/standin';
+import { UNKNOWN_TEXTS, UNREADABLE_TEXT } from '../support/malformed';
 import { cookie, flash, loaderReleased, newAddress, setCookie, useTheme } from './auth-helpers';
 
 const CONNECTION_ERROR = 'Error connecting to the server';
 
-/** The three signed-out forms: how to open and fill each, its submit button and the path it posts to. */
-const FORMS: { name: string; address: string; path: string; button: string; fill: (page: Page) => Promise<void> }[] = [
+/**
+ * The three signed-out forms: how to open and fill each, its submit button, the path it posts to, and
+ * what a success it cannot read says (a registration or a reset link may have been made).
+ */
+const FORMS: {
+  name: string;
+  address: string;
+  path: string;
+  button: string;
+  unreadable: string;
+  fill: (page: Page) => Promise<void>;
+}[] = [
   {
     name: 'log-in',
     address: '/#/login',
     path: '/access/login',
     button: 'Login',
+    unreadable: UNREADABLE_TEXT,
     fill: async (page) => {
       await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
       await page.getByPlaceholder('Password').fill(DEMO_PASSWORD);
@@ -22,6 +34,7 @@ const FORMS: { name: string; address: string; path: string; button: string; fill
     address: '/#/register',
     path: '/access/register',
     button: 'Register',
+    unreadable: UNKNOWN_TEXTS.registration,
     fill: async (page) => {
       await page.getByPlaceholder('Email').fill(newAddress('twice'));
       await page.getByPlaceholder('Password', { exact: true }).fill('secret12');
@@ -33,6 +46,7 @@ const FORMS: { name: string; address: string; path: string; button: string; fill
     address: '/#/forgot',
     path: '/access/sendresetpasswordlink',
     button: 'Search',
+    unreadable: UNKNOWN_TEXTS.resetLink,
     fill: async (page) => {
       await page.getByPlaceholder('Email').fill(DEMO_EMAIL);
     },
@@ -49,7 +63,7 @@ test.describe('signed-out forms and their replies', () => {
         await form.fill(page);
         await standin.failNext({ path: form.path, kind });
         await page.getByRole('button', { name: form.button }).click();
-        await expect(flash(page, 'danger')).toHaveText(CONNECTION_ERROR);
+        await expect(flash(page, 'danger')).toHaveText(kind === 'html' ? CONNECTION_ERROR : form.unreadable);
         await loaderReleased(page);
       });
     }

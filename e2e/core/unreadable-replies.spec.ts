@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { loaderReleased } from '../support/helpers';
-import { MALFORMED_ENVELOPES, MalformedKind, UNREADABLE_TEXT, withMembers } from '../support/malformed';
+import { MALFORMED_ENVELOPES, MalformedKind, UNKNOWN_TEXTS, UNREADABLE_TEXT, withMembers } from '../support/malformed';
 import { signIn } from '../support/session';
 import { API_URL, DEMO_EMAIL, DEMO_PASSWORD, FaultRule, standin } from '../support/standin';
 import { apiAs, chooseCurrency, chooseTimezone, dialog } from '../settings/settings-helpers';
@@ -21,6 +21,11 @@ interface ScreenRequest {
   kept?: (page: Page) => Promise<void>;
   /** Replies whose own members cannot be read. */
   members?: Record<string, string>[];
+  /**
+   * For a save: what a success it cannot read says (its outcome is unknown; the service may have
+   * carried it out). A failed answer it cannot read says the unreadable-reply text.
+   */
+  unknown?: string;
 }
 
 const NEW_PASSWORD = 'brand-new-1';
@@ -60,6 +65,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'registration',
     path: '/access/register',
+    unknown: UNKNOWN_TEXTS.registration,
     method: 'POST',
     signedIn: false,
     send: async (page) => {
@@ -77,6 +83,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'reset link request',
     path: '/access/sendresetpasswordlink',
+    unknown: UNKNOWN_TEXTS.resetLink,
     method: 'POST',
     signedIn: false,
     send: async (page) => {
@@ -89,6 +96,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'password reset',
     path: '/access/resetpassword',
+    unknown: UNKNOWN_TEXTS.reset,
     method: 'POST',
     signedIn: false,
     // A reply rewritten after the reset was carried out used its link: each case gets its own.
@@ -117,6 +125,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'e-mail change',
     path: '/settings/change-email',
+    unknown: UNKNOWN_TEXTS.email,
     method: 'POST',
     signedIn: true,
     send: async (page) => {
@@ -133,6 +142,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'password change',
     path: '/settings/change-password',
+    unknown: UNKNOWN_TEXTS.password,
     method: 'POST',
     signedIn: true,
     send: async (page) => {
@@ -158,6 +168,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'currency choice',
     path: '/settings/change-currency',
+    unknown: UNKNOWN_TEXTS.change,
     method: 'POST',
     signedIn: true,
     send: (page) => chooseCurrency(page, 'GBP'),
@@ -169,6 +180,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'time-zone choice',
     path: '/settings/change-timezone',
+    unknown: UNKNOWN_TEXTS.change,
     method: 'POST',
     signedIn: true,
     send: (page) => chooseTimezone(page, 'new york'),
@@ -180,6 +192,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'theme choice',
     path: '/settings/change-theme',
+    unknown: UNKNOWN_TEXTS.change,
     method: 'POST',
     signedIn: true,
     // Only a profile in another theme can choose "corporate".
@@ -209,6 +222,7 @@ const REQUESTS: ScreenRequest[] = [
   {
     name: 'support message',
     path: '/support',
+    unknown: UNKNOWN_TEXTS.message,
     method: 'POST',
     signedIn: true,
     send: async (page) => {
@@ -254,7 +268,9 @@ for (const request of REQUESTS) {
         const link = (await request.prepare?.(page, context)) ?? '';
         await standin.failNext({ path: request.path, method: request.method, ...kind.fault } as FaultRule);
         await request.send(page, link);
-        await expect(page.locator('messages .alert-danger', { hasText: UNREADABLE_TEXT })).toBeVisible();
+        const failedAnswer = (kind.fault.status ?? 200) >= 400;
+        const text = request.unknown && !failedAnswer ? request.unknown : UNREADABLE_TEXT;
+        await expect(page.locator('messages .alert-danger', { hasText: text })).toBeVisible();
         await loaderReleased(page);
         await request.kept?.(page);
       });

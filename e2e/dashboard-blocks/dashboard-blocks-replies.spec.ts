@@ -10,6 +10,7 @@ const MOVED = ['This month', 'Today', ...SEEDED.slice(2)];
 const PATH = '/dashboard/blocks-config';
 const UNKNOWN_OUTCOME = 'The connection dropped before the service answered: your change may not have gone through';
 const ANY_FAILURE = new RegExp(`${UNREADABLE_TEXT}|${CONNECTION_TEXT}`);
+const UNREADABLE = new RegExp(UNREADABLE_TEXT);
 
 type Fault = Omit<FaultRule, 'path' | 'method'>;
 
@@ -65,18 +66,48 @@ test.describe('dashboard-block settings replies', () => {
     });
   }
 
-  for (const entry of MALFORMED_ENVELOPES) {
+  // A success it cannot read leaves the outcome unknown (the list is loaded again); a failed answer does not.
+  for (const entry of [...MALFORMED_ENVELOPES, { name: 'a dropped connection', fault: { kind: 'drop' } as Fault }]) {
     test(`a save answered with ${entry.name} says so and keeps the change`, async ({ page }) => {
       await page.goto('/#/settings/dashboard-blocks');
       await loaderReleased(page);
       await expect(cards(page)).toHaveCount(SEEDED.length);
       await standin.failNext({ path: PATH, method: 'POST', ...entry.fault });
       await cards(page).nth(1).locator('.up-position').click();
-      await expectText(page, ANY_FAILURE);
+      const failed = (entry.fault.status ?? 200) >= 400;
+      await expectText(page, failed ? UNREADABLE : new RegExp(UNKNOWN_OUTCOME));
+      await expect.poll(async () => (await requests('GET')).length).toBe(failed ? 1 : 2);
       expect(await names(page)).toEqual(MOVED);
       await expect(page.locator('#loader')).toHaveClass(/unactive/);
+      // The change goes with the next save.
+      await cards(page).first().locator('.edit-block').click();
+      await cards(page).first().locator('input[type="text"]:not([disabled])').fill('Month so far');
+      await cards(page).first().getByRole('button', { name: 'Save' }).click();
+      await expect.poll(async () => (await requests('POST')).length).toBe(2);
+      const sent = ((await requests('POST'))[1].body as { blocks_list: { display_name: string }[] }).blocks_list;
+      expect(sent.map((block) => block.display_name)).toEqual(['Month so far', ...MOVED.slice(1)]);
     });
   }
+
+  test('a stored block or an option the screen cannot draw goes back unchanged with every save', async ({ page }) => {
+    const unreadBlock = { id: 77, class_name: 'today_cash', display_name: null, order: 2, fields: [] };
+    const unreadOption = { key: 'd_avg', label: 'Average', type: 'number', value: 3, value_min: '' };
+    const kept = { id: 78, class_name: 'month_cash', display_name: 'Kept', order: 1, fields: [unreadOption] };
+    await standin.failNext({
+      path: PATH,
+      method: 'GET',
+      ...withMembers({ user_dashboard_blocs: JSON.stringify([unreadBlock, kept]) }),
+    });
+    await page.goto('/#/settings/dashboard-blocks');
+    await loaderReleased(page);
+    await expect.poll(() => names(page)).toEqual(['Kept']);
+    await cards(page).first().locator('.edit-block').click();
+    await cards(page).first().locator('input[type="text"]:not([disabled])').fill('Renamed');
+    await cards(page).first().getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await requests('POST')).length).toBe(1);
+    const sent = ((await requests('POST'))[0].body as { blocks_list: Record<string, unknown>[] }).blocks_list;
+    expect(sent).toEqual([{ ...kept, display_name: 'Renamed' }, unreadBlock]);
+  });
 
   test('a save whose answer is lost says it may have gone through and shows what the service holds', async ({
     page,

@@ -10,7 +10,7 @@ import {
 } from '../support/malformed';
 import { fireShellEvent, installFakeShell } from '../support/shell';
 import { FaultRule, standin } from '../support/standin';
-import { Block, appFetches, serviceBlocks, signInDashboard, storeBlocks } from './dashboard-helpers';
+import { Block, appFetches, netCounter, serviceBlocks, signInDashboard, storeBlocks } from './dashboard-helpers';
 
 type Fault = Omit<FaultRule, 'path' | 'method'>;
 
@@ -21,6 +21,8 @@ interface ReplyCase {
   drawn?: (blocks: Block[]) => unknown[];
   /** The text shown (a reply the dashboard cannot draw at all). */
   text?: RegExp;
+  /** What the blocks drawn show besides. */
+  shows?: (page: Page, blocks: Block[]) => Promise<void>;
 }
 
 const ANY_FAILURE = new RegExp(`${UNREADABLE_TEXT}|${CONNECTION_TEXT}`);
@@ -86,6 +88,39 @@ const CASES: ReplyCase[] = [
     drawn: ids,
   },
   { name: 'a list of only nulls', fault: () => withMembers({ dashboard: '[null,null]' }), text: UNREADABLE },
+  // As a database sends them: a sum over no conversions is null, a name may be null.
+  {
+    name: 'null sums in every block',
+    fault: (blocks) =>
+      withMembers({
+        dashboard: withRawAmount(
+          JSON.parse(withRawAmount(blocks, '*', 'positive_amount', 'null')),
+          '*',
+          'negative_amount',
+          'null',
+        ),
+      }),
+    drawn: ids,
+    shows: (page) => expect(netCounter(page, 'today_cash')).toContainText('0.00'),
+  },
+  {
+    name: 'a last conversion whose network name is null',
+    fault: (blocks) =>
+      withMembers({
+        dashboard: JSON.stringify(
+          blocks.map((block) =>
+            kind('last_conversions')(block)
+              ? { ...block, last_conversions: [{ ...block.last_conversions![0], user_network_display_name: null }] }
+              : block,
+          ),
+        ),
+      }),
+    drawn: ids,
+    shows: (page, blocks) =>
+      expect(page.locator('.single-block.last_conversions .last-conversions')).toContainText(
+        blocks.find(kind('last_conversions'))!.last_conversions![0].offer_name,
+      ),
+  },
 ];
 
 /** The ids of the blocks drawn, read from their element ids ("kind-id-block"). */
@@ -116,6 +151,7 @@ async function expectOutcome(page: Page, blocks: Block[], entry: ReplyCase): Pro
   }
   await expect(page.locator('#mini-loader')).not.toHaveClass(/active/);
   await expectNoBrokenAmounts(page);
+  await entry.shows?.(page, blocks);
 }
 
 test.describe('dashboard replies it cannot draw', () => {

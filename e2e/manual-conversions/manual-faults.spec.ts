@@ -40,8 +40,13 @@ const LIST_MEMBERS: { name: string; result: string; rows?: string[][] }[] = [
   { name: 'a list whose only conversion has an amount beyond any', result: `[${beyond(1)}]` },
   {
     name: 'unreadable amounts and entries beside a good conversion',
-    result: `[${beyond(2)},${row({ id: 6, pay_conv: '1e400' })},${row({ id: 3, pay_conv: 'abc' })},${row({ id: 4, pay_conv: 1e308 })},null,"x",${row({ id: 5, o_name: null })},${row({})}]`,
+    result: `[${beyond(2)},${row({ id: 6, pay_conv: '1e400' })},${row({ id: 3, pay_conv: 'abc' })},${row({ id: 4, pay_conv: 1e308 })},null,"x",${row({})}]`,
     rows: [GOOD_ROW],
+  },
+  {
+    name: 'a list whose only conversion has a null offer name',
+    result: `[${row({ o_name: null })}]`,
+    rows: [[GOOD_ROW[0], GOOD_ROW[1], '', ...GOOD_ROW.slice(3)]],
   },
   {
     name: 'sub ids that cannot be read',
@@ -51,6 +56,11 @@ const LIST_MEMBERS: { name: string; result: string; rows?: string[][] }[] = [
 ];
 
 let session: SignedIn;
+
+/** Whether a save answered so has an unknown outcome: a success that cannot be read. */
+const outcomeUnknown = (fault: MalformedKind['fault']) => fault.kind !== 'html' && (fault.status ?? 200) < 400;
+/** What a failed answer says. */
+const failedText = (fault: MalformedKind['fault']) => (fault.kind === 'html' ? CONNECTION_TEXT : UNREADABLE_TEXT);
 
 test.beforeEach(async ({ page, context }) => {
   session = await signIn(page, context);
@@ -97,10 +107,11 @@ test.describe('manual conversions: replies the screen cannot use', () => {
       await fillForm(page);
       await standin.failNext({ path: SAVE, method: 'POST', ...fault });
       await page.getByRole('button', { name: 'Add', exact: true }).click();
-      // An error page may come after the conversion was recorded: the panel closes on the reloaded list.
-      const unknown = fault.kind === 'html';
+      // A success it cannot read may come after the conversion was recorded: the panel closes on the
+      // reloaded list. A failed answer (an error page, an error status) keeps the panel open.
+      const unknown = outcomeUnknown(fault);
       await expect(page.locator(`${unknown ? PAGE_MESSAGES : PANEL_MESSAGES} .alert-danger`)).toHaveText(
-        unknown ? UNKNOWN_OUTCOME : UNREADABLE_TEXT,
+        unknown ? UNKNOWN_OUTCOME : failedText(fault),
       );
       await loaderReleased(page);
       if (!unknown) {
@@ -119,7 +130,7 @@ test.describe('manual conversions: replies the screen cannot use', () => {
       await page.locator('.table-conversions').getByRole('button', { name: 'Delete' }).click();
       await page.locator('#modals').getByRole('button', { name: 'Delete' }).click();
       await expect(page.locator(`${PAGE_MESSAGES} .alert-danger`)).toHaveText(
-        fault.kind === 'html' ? UNKNOWN_OUTCOME : UNREADABLE_TEXT,
+        outcomeUnknown(fault) ? UNKNOWN_OUTCOME : failedText(fault),
       );
       await loaderReleased(page);
       // Nothing was deleted: the row stays (after the reload of an unknown outcome, too).

@@ -28,7 +28,7 @@ interface ScreenRequest {
   /** What the user does that sends the request. */
   send: (page: Page) => Promise<void>;
   /** What must show after a reply that could not be used. */
-  failed: (page: Page) => Promise<void>;
+  failed: (page: Page, unknown: boolean) => Promise<void>;
   /** What must show after a reply with unreadable items left out. */
   drawn: (page: Page) => Promise<void>;
   members: MemberCase[];
@@ -142,8 +142,14 @@ const REQUESTS: ScreenRequest[] = [
       await nameField(page).fill('My Flux');
     },
     send: (page) => newCard(page).getByRole('button', { name: 'Save' }).click(),
+    // A save of unknown outcome loads the list again: a connection the service holds after all closes the form.
     failed: async (page) => {
-      await expect(nameField(page)).toHaveValue('My Flux');
+      const saved = (await serverConnections()).some((entry) => entry.display_name === 'My Flux');
+      if (saved) {
+        await expect(newCard(page)).toHaveCount(0);
+      } else {
+        await expect(nameField(page)).toHaveValue('My Flux');
+      }
       await cardsAsHeld(page);
     },
     drawn: async (page) => {
@@ -163,7 +169,11 @@ const REQUESTS: ScreenRequest[] = [
       await card(page, 311).getByLabel('Network name', { exact: true }).fill('Raven main');
     },
     send: (page) => card(page, 311).getByRole('button', { name: 'Save' }).click(),
-    failed: async (page) => await expect(card(page, 311).locator('.display_name')).toHaveValue('Raven main'),
+    // A failed answer keeps what was typed; after an unknown outcome the card shows what the service holds.
+    failed: async (page, unknown) => {
+      const held = (await serverConnections()).find((entry) => entry.id === 311)?.display_name;
+      await expect(card(page, 311).locator('.display_name')).toHaveValue(unknown ? (held ?? '') : 'Raven main');
+    },
     drawn: async (page) => {
       await expect(card(page, 311).locator('.display_name')).toHaveValue('Raven main');
       await expect(page.locator('.network-card')).toHaveCount(4);
@@ -288,12 +298,16 @@ test.describe('network screens given replies they cannot use', () => {
         await request.before(page);
         await standin.failNext({ path: request.path, method: request.method, ...kind.fault });
         await request.send(page);
+        // A save answered with a success it cannot read has an unknown outcome.
+        const unknown = request.method !== 'GET' && (kind.fault.status ?? 200) < 400;
         if (kind.fails) {
-          await expect(flash(page, 'danger').first()).toHaveText(/cannot read|Error connecting/);
+          await expect(flash(page, 'danger').first()).toHaveText(
+            unknown ? /may not have gone through|may have been sent/ : /cannot read|Error connecting/,
+          );
         }
         await loaderReleased(page);
         await miniLoaderReleased(page);
-        await (kind.fails ? request.failed(page) : request.drawn(page));
+        await (kind.fails ? request.failed(page, unknown) : request.drawn(page));
         if (!kind.fails) {
           await expect(flash(page, 'danger')).toHaveCount(0);
         }

@@ -3,7 +3,8 @@ import { expect, test } from '../support/fixtures';
 import { signIn } from '../support/session';
 import { standin } from '../support/standin';
 import { flash } from '../auth/auth-helpers';
-import { UNKNOWN_OUTCOME_TEXT, dialog, loaderReleased, network } from './network-helpers';
+import { UNKNOWN_OUTCOME_TEXT, dialog, loaderReleased, network, serverConnections } from './network-helpers';
+import { answerSettled } from '../support/helpers';
 
 const card = (page: Page, id: number | string) => page.locator(`#network-${id}`);
 /** The card of the one unsaved connection. */
@@ -185,28 +186,43 @@ test.describe('network connections', () => {
     );
   });
 
-  for (const [what, fault, text] of [
-    [
-      'refuses',
-      { kind: 'errors', errors: { 'user_network_info.display_name': 'This name is taken.' } },
-      'This name is taken.',
-    ],
-    ['answers after a dropped connection', { kind: 'drop-after' }, UNKNOWN_OUTCOME_TEXT],
+  test('a change the service refuses keeps what was typed on the card', async ({ page }) => {
+    await open(page);
+    const us = card(page, 313);
+    await us.getByRole('button', { name: 'Main account US' }).click();
+    await us.getByLabel('Network name', { exact: true }).fill('US main');
+    await us.getByLabel('API token', { exact: true }).fill('tk_new');
+    await us.getByLabel('Import conversions since', { exact: true }).fill('2024-05-01');
+    await standin.failNext({
+      path: '/networks/user-network-by-id',
+      method: 'PUT',
+      kind: 'errors',
+      errors: { 'user_network_info.display_name': 'This name is taken.' },
+    });
+    await us.getByRole('button', { name: 'Save' }).click();
+    await expect(flash(page, 'danger')).toHaveText('This name is taken.');
+    await expect(us.locator('.display_name')).toHaveValue('US main');
+    await us.getByRole('button', { name: 'US main' }).click();
+    await expect(us.getByLabel('API token', { exact: true })).toHaveValue('tk_new');
+    await expect(us.getByLabel('Import conversions since', { exact: true })).toHaveValue('2024-05-01');
+  });
+
+  // The outcome is unknown: the cards are loaded again, and show what the service holds.
+  for (const [what, kind, held] of [
+    ['whose answer drops after the service saved it', 'drop-after', 'US main'],
+    ['that never reached the service', 'drop', 'Main account US'],
   ] as const) {
-    test(`a change the service ${what} keeps what was typed on the card`, async ({ page }) => {
+    test(`a change ${what} shows the card the service holds`, async ({ page }) => {
       await open(page);
       const us = card(page, 313);
       await us.getByRole('button', { name: 'Main account US' }).click();
       await us.getByLabel('Network name', { exact: true }).fill('US main');
-      await us.getByLabel('API token', { exact: true }).fill('tk_new');
-      await us.getByLabel('Import conversions since', { exact: true }).fill('2024-05-01');
-      await standin.failNext({ path: '/networks/user-network-by-id', method: 'PUT', ...fault });
+      await standin.failNext({ path: '/networks/user-network-by-id', method: 'PUT', kind });
+      const reloaded = answerSettled(page, '/networks/user-networks', 'GET');
       await us.getByRole('button', { name: 'Save' }).click();
-      await expect(flash(page, 'danger')).toHaveText(text);
-      await expect(us.locator('.display_name')).toHaveValue('US main');
-      await us.getByRole('button', { name: 'US main' }).click();
-      await expect(us.getByLabel('API token', { exact: true })).toHaveValue('tk_new');
-      await expect(us.getByLabel('Import conversions since', { exact: true })).toHaveValue('2024-05-01');
+      await expect(flash(page, 'danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
+      await reloaded;
+      await expect(us.locator('.display_name')).toHaveValue(held);
     });
   }
 
@@ -226,7 +242,7 @@ test.describe('network connections', () => {
     await expect(saved.locator('.error-text')).toHaveCount(0);
   });
 
-  test('an add whose answer drops says it may not have gone through, shows the list held and keeps the form', async ({
+  test('an add whose answer drops after the service saved it closes its form and says the connection was saved', async ({
     page,
   }) => {
     await open(page, '/#/settings/networks/add/4');
@@ -234,10 +250,21 @@ test.describe('network connections', () => {
     await standin.failNext({ path: '/networks/user-networks', method: 'POST', kind: 'drop-after' });
     await newCard(page).getByRole('button', { name: 'Save' }).click();
     await expect(flash(page, 'danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
-    // The add went through: its card shows beside the form still open with what was typed.
+    await expect(flash(page, 'success')).toHaveText('The connection was saved');
     await expect(card(page, 10001).locator('.display_name')).toHaveValue('My Flux');
-    await expect(newCard(page).getByLabel('Network name', { exact: true })).toHaveValue('My Flux');
+    await expect(newCard(page)).toHaveCount(0);
     await expect(page.locator('#mini-loader')).not.toHaveClass(/(^|\s)active(\s|$)/);
+    expect((await serverConnections()).filter((entry) => entry.display_name === 'My Flux')).toHaveLength(1);
+  });
+
+  test('an add that never reached the service keeps its form open with what was typed', async ({ page }) => {
+    await open(page, '/#/settings/networks/add/4');
+    await newCard(page).getByLabel('Network name', { exact: true }).fill('My Flux');
+    await standin.failNext({ path: '/networks/user-networks', method: 'POST', kind: 'drop' });
+    await newCard(page).getByRole('button', { name: 'Save' }).click();
+    await expect(flash(page, 'danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
+    await expect(newCard(page).getByLabel('Network name', { exact: true })).toHaveValue('My Flux');
+    await expect(card(page, 10001)).toHaveCount(0);
   });
 
   test('a removal whose answer drops says it may not have gone through and shows the list the service holds', async ({

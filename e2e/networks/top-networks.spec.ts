@@ -4,15 +4,8 @@ import { signIn } from '../support/session';
 import { API_URL, standin } from '../support/standin';
 import { flash, useTheme } from '../auth/auth-helpers';
 import { answerSettled, goToHash, nextFrame, sentRequests } from '../support/helpers';
-import {
-  UNKNOWN_OUTCOME_TEXT,
-  choose,
-  dialog,
-  loaderReleased,
-  matching,
-  miniLoaderReleased,
-  network,
-} from './network-helpers';
+import { UNKNOWN_TEXTS } from '../support/malformed';
+import { choose, dialog, loaderReleased, matching, miniLoaderReleased, network } from './network-helpers';
 
 const tiles = (page: Page) => page.locator('.network-tile:not(.add-tile)');
 const addTile = (page: Page) => page.locator('#add-network-tile');
@@ -132,7 +125,7 @@ test.describe('network catalogue', () => {
 
   test('a failed page shows the error and keeps the list', async ({ page }) => {
     await open(page);
-    await standin.failNext({ path: '/networks/top', kind: 'non-json' });
+    await standin.failNext({ path: '/networks/top', kind: 'html' });
     await search(page).fill('ff');
     await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
     await expect(tiles(page)).toHaveCount(24);
@@ -280,9 +273,13 @@ test.describe('network catalogue', () => {
     await form.getByLabel('Website*').fill('https://zzzz.example');
     await standin.failNext({ path: '/networks', method: 'POST', kind: 'drop-after' });
     await form.getByRole('button', { name: 'add', exact: true }).click();
-    await expect(form.locator('.alert-danger')).toHaveText(UNKNOWN_OUTCOME_TEXT);
+    await expect(form.locator('.alert-danger')).toHaveText(UNKNOWN_TEXTS.proposal);
     await loaderReleased(page);
     await expect(form.getByLabel('Network name*')).toHaveValue('Zzzz Net');
+    // The proposal may have gone: a second tap sends nothing until the form is changed.
+    await form.getByRole('button', { name: 'add', exact: true }).click();
+    await page.waitForTimeout(300);
+    expect((await standin.requests('/networks')).filter((request) => request.method === 'POST')).toHaveLength(1);
   });
 
   test('leaving while the catalogue loads stops the small loader; the late reply changes nothing', async ({ page }) => {

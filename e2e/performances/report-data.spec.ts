@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { flash, goToHash, loaderReleased } from '../support/helpers';
 import { expect, test } from '../support/fixtures';
-import { MALFORMED_ENVELOPES, UNREADABLE_TEXT, expectNoBrokenAmounts, withMembers } from '../support/malformed';
+import {
+  MALFORMED_ENVELOPES,
+  UNKNOWN_TEXTS,
+  UNREADABLE_TEXT,
+  expectNoBrokenAmounts,
+  withMembers,
+} from '../support/malformed';
 import { signIn } from '../support/session';
 import { API_URL, FaultRule, standin } from '../support/standin';
 import {
@@ -206,7 +212,10 @@ test.describe('report data', () => {
         await openReport(page, DAY);
         await standin.failNext({ path: '/performances/conversion', ...fault });
         const count = await deleteFirst(page);
-        await expect(flash(page, 'danger')).toHaveText(UNREADABLE_TEXT);
+        // A success it cannot read leaves the outcome unknown; a failed answer it cannot read does not.
+        await expect(flash(page, 'danger')).toHaveText(
+          (fault.status ?? 200) >= 400 ? UNREADABLE_TEXT : UNKNOWN_TEXTS.change,
+        );
         await expect.poll(async () => (await standin.requests('/performances')).length).toBe(1);
         await loaderReleased(page);
         // The canned body stood in for the deletion: the service still holds the conversion.

@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { answerSettled, cookie, goToHash, loaderReleased } from '../support/helpers';
 import { signIn } from '../support/session';
 import { DEMO_EMAIL, DEMO_PASSWORD, standin } from '../support/standin';
-import { chooseCurrency, chooseTimezone, dialog } from './settings-helpers';
+import { dialog } from './settings-helpers';
 
 const DELAY_MS = 2500;
 
@@ -19,23 +19,8 @@ interface LateCase {
   text: string;
 }
 
+// Saves run on past their screen (e2e/core/screen-requests.spec.ts); a log-in ends with its screen.
 const CASES: LateCase[] = [
-  {
-    name: 'a currency change',
-    path: '/settings/change-currency',
-    signedIn: true,
-    send: (page) => chooseCurrency(page, 'GBP'),
-    leaveTo: '/support',
-    text: 'Your currency is now GBP.',
-  },
-  {
-    name: 'a time-zone change',
-    path: '/settings/change-timezone',
-    signedIn: true,
-    send: (page) => chooseTimezone(page, 'new york'),
-    leaveTo: '/settings/referral',
-    text: 'Your time zone is now America/New_York.',
-  },
   {
     name: 'a log-in',
     path: '/access/login',

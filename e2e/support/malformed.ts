@@ -24,6 +24,24 @@ export const MALFORMED_ENVELOPES: MalformedKind[] = [
   { name: 'errors with no text', fault: { kind: 'body', status: 422, body: '{"errors":{"a":null,"b":{}}}' } },
 ];
 
+/** What a save whose answer came unreadable, or never came, says: its outcome is unknown. */
+export const UNKNOWN_TEXTS = {
+  change: 'The connection dropped before the service answered: your change may not have gone through',
+  message:
+    'The connection dropped before the service answered: your message may have been sent. Our answer comes by e-mail: change the message to send it again',
+  password:
+    'The connection dropped before the service answered: your password may have been changed. Try the new one at your next log-in',
+  email:
+    'The connection dropped before the service answered: a confirmation link may have been sent to the new address. Check that mailbox',
+  proposal:
+    'The connection dropped before the service answered: your proposal may have been sent. Look for the network in the list before you send it again',
+  registration:
+    'The connection dropped before the service answered: your account may have been created. Check your mailbox for the confirmation link',
+  resetLink: 'The connection dropped before the service answered: a reset link may have been sent. Check your mailbox',
+  reset:
+    'The connection dropped before the service answered: your password may have been reset. Try logging in with the new one',
+} as const;
+
 /**
  * The real reply with the members of `data` replaced as given (each `member: value` pair is written
  * over the reply's own member as JSON text, so `1e400` or `null` can be sent as they stand).

@@ -1,12 +1,12 @@
 import { DestroyRef, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Observable } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { AuthService } from '../services/auth.service';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
+import { TranslateService } from '../services/translate.service';
 
 /**
  * What the log-in, registration and password screens share: their services
@@ -21,31 +21,11 @@ export abstract class AuthScreen {
   protected readonly cookieService = inject(CookieService);
   protected readonly router = inject(Router);
   protected readonly route = inject(ActivatedRoute);
-  private readonly screenEnd = inject(DestroyRef);
+  protected readonly translate = inject(TranslateService);
+  readonly destroyRef = inject(DestroyRef);
 
   /** Set for good by the first submit; only then do the fields show their errors. */
   submitted = false;
-
-  /**
-   * A request of the screen's form, dropped should the screen end before it
-   * is answered: a late reply then changes nothing (no sign-in, no
-   * navigation, no message), and the full-screen loader it held is released.
-   */
-  protected whileShown<T>(request: Observable<T>): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      const subscription = request.subscribe(subscriber);
-      const stop = this.screenEnd.onDestroy(() => {
-        if (!subscription.closed) {
-          subscription.unsubscribe();
-          this.globals.disableLoader();
-        }
-      });
-      return () => {
-        subscription.unsubscribe();
-        stop();
-      };
-    });
-  }
 
   /** A submit: marks the form submitted and answers whether it may be sent (typed into and valid). */
   protected readyToSend(form: FormGroup): boolean {

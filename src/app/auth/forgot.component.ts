@@ -11,6 +11,8 @@ import { themeVariant } from '../themes/theme-variants';
 import { setPageValues } from '../helpers/page-values';
 import { FormRequest, firstScreenMessage } from './screen-helpers';
 import { AuthScreen } from './auth-screen';
+import { onScreen, screenRequest } from '../helpers/screen-request';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 
 /** Asks for a password-reset link ("forgot"), or sets the new password from that link ("forgot/:token"). */
 @Component({
@@ -52,19 +54,20 @@ export class ForgotComponent extends AuthScreen {
     if (!this.readyToSend(this.forgotForm) || !this.request.start()) {
       return;
     }
-    this.globals.enableLoader();
-    this.whileShown(this.authService.forgotAuth(this.emailCtrl.value)).subscribe({
-      next: (data) => {
+    screenRequest(
+      this,
+      this.authService.forgotAuth(this.emailCtrl.value),
+      (data) => {
         this.message = firstScreenMessage(data.messages);
         this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
         this.emailSended = true;
-        this.globals.disableLoader();
       },
-      error: (error) => {
-        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
-        this.globals.disableLoader();
+      {
+        save: true,
+        shown: saveFailureText(this.translate, MAYBE_DONE_KEYS.resetLink),
+        error: (errors) => this.request.end(() => isOutcomeUnknown(errors) && this.forgotForm.markAsPristine()),
       },
-    });
+    );
   }
 
   /** Sets the new password; the reply's sign-in token signs the user in. */
@@ -72,23 +75,26 @@ export class ForgotComponent extends AuthScreen {
     if (!this.readyToSend(this.resetForm) || !this.request.start()) {
       return;
     }
-    this.globals.enableLoader();
     const token = this.route.snapshot.paramMap.get('token') ?? '';
-    this.whileShown(
+    screenRequest(
+      this,
       this.authService.resetAuth(token, this.passwordCtrl.value, this.confirmPasswordCtrl.value),
-    ).subscribe({
-      next: (data) => {
+      (data) => {
         this.request.end(() => this.globals.getMessages('success', data, 2, this.messagesService));
         if (data.user_token !== undefined) {
           this.userService.adoptToken(data.user_token);
         }
-        // The log-in route sends a signed-in user on to the dashboard, which releases the loader.
-        void this.router.navigate(['/login']);
+        if (onScreen(this)) {
+          // The log-in route sends a signed-in user on to the dashboard, which releases the loader.
+          void this.router.navigate(['/login']);
+        }
       },
-      error: (error) => {
-        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
-        this.globals.disableLoader();
+      {
+        save: true,
+        releaseOnSuccess: false,
+        shown: saveFailureText(this.translate, MAYBE_DONE_KEYS.reset),
+        error: (errors) => this.request.end(() => isOutcomeUnknown(errors) && this.resetForm.markAsPristine()),
       },
-    });
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { ActivatedRouteSnapshot } from '@angular/router';
 import { MessagesService } from '../messages/messages.service';
@@ -9,12 +9,12 @@ import { AuthService } from '../services/auth.service';
 import { LoginReply } from './auth.models';
 import { DataOf } from '../services/models';
 import { themeVariant } from '../themes/theme-variants';
-import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { setPageValues } from '../helpers/page-values';
 import { FormRequest } from './screen-helpers';
 import { AuthScreen } from './auth-screen';
+import { screenRequest } from '../helpers/screen-request';
 
 /** A token that can be sent in the "Authorization" header: visible ASCII characters only. */
 const HEADER_TOKEN = /^[\x21-\x7e]+$/;
@@ -30,9 +30,7 @@ export class LoginComponent extends AuthScreen {
   readonly themeVariant = themeVariant('login');
   protected readonly userService = inject(UserService);
   protected readonly apiService = inject(ApiService);
-  protected readonly translate = inject(TranslateService);
   protected readonly phoneShell = inject(PhoneShellService);
-  private readonly destroyRef = inject(DestroyRef);
 
   platform = '';
   readonly emailCtrl = emailControl();
@@ -72,9 +70,10 @@ export class LoginComponent extends AuthScreen {
       }
       // Should the service refuse it, the log-out says that the link is no longer valid.
       this.userService.signInLinkOpened(token);
-      this.apiService.getUserInfos().subscribe({
-        next: (data) => this.userService.storeProfile(data, token),
-        error: () => undefined,
+      // Its failure says nothing more than the sign-in's own outcome will.
+      screenRequest(this, this.apiService.getUserInfos(), (data) => this.userService.storeProfile(data, token), {
+        loader: 'none',
+        quiet: true,
       });
       this.navigateAfterSignIn();
     }
@@ -93,17 +92,14 @@ export class LoginComponent extends AuthScreen {
     if (!this.readyToSend(this.loginForm) || !this.request.start()) {
       return;
     }
-    this.globals.enableLoader();
     const fcmToken = this.cookieService.get('FCM_token');
-    this.whileShown(
+    // A reply that comes after the screen was left changes nothing (no sign-in, no navigation, no message).
+    screenRequest(
+      this,
       this.authService.loginAuth(this.emailCtrl.value, this.passwordCtrl.value, fcmToken, this.platform),
-    ).subscribe({
-      next: (data) => this.request.end(() => this.signedIn(data)),
-      error: (error) => {
-        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
-        this.globals.disableLoader();
-      },
-    });
+      (data) => this.request.end(() => this.signedIn(data)),
+      { releaseOnSuccess: false, error: () => this.request.end() },
+    );
   }
 
   /** Makes sure a push token gets stored, asking the permission first on iOS. */

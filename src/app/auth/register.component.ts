@@ -11,6 +11,7 @@ import { setPageValues } from '../helpers/page-values';
 import { FormRequest, firstScreenMessage } from './screen-helpers';
 import { AuthScreen } from './auth-screen';
 import { screenRequest } from '../helpers/screen-request';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 
 /** Creates an account, and confirms its e-mail address when opened by the mailed link. */
 @Component({
@@ -53,9 +54,9 @@ export class RegisterComponent extends AuthScreen {
     if (!this.readyToSend(this.registerForm) || !this.request.start()) {
       return;
     }
-    this.globals.enableLoader();
     const params = this.cookieService.get('params_register');
-    this.whileShown(
+    screenRequest(
+      this,
       this.authService.registerAuth(
         this.emailCtrl.value,
         this.passwordCtrl.value,
@@ -63,18 +64,17 @@ export class RegisterComponent extends AuthScreen {
         isOptIn,
         params,
       ),
-    ).subscribe({
-      next: (data) => {
+      (data) => {
         this.registered = true;
         this.message = firstScreenMessage(data.messages);
         this.request.end(() => this.globals.getMessages('success', data, 0, this.messagesService));
-        this.globals.disableLoader();
       },
-      error: (error) => {
-        this.request.end(() => this.globals.getMessages('error', error, 0, this.messagesService));
-        this.globals.disableLoader();
+      {
+        save: true,
+        shown: saveFailureText(this.translate, MAYBE_DONE_KEYS.registration),
+        error: (errors) => this.request.end(() => isOutcomeUnknown(errors) && this.registerForm.markAsPristine()),
       },
-    });
+    );
   }
 
   /** Confirms the address of the mailed link; the outcome shows on the log-in screen. */

@@ -22,6 +22,8 @@ interface FormMessageList {
 export class FormRequest {
   private running = false;
   private readonly shown = new Set<string>();
+  /** The messages listed when the running request started. */
+  private before = new Set<string>();
 
   constructor(private readonly list: FormMessageList) {}
 
@@ -33,16 +35,16 @@ export class FormRequest {
     this.running = true;
     this.list.discard(this.shown);
     this.shown.clear();
+    this.before = new Set(this.list.messages.map((message) => message.id));
     return true;
   }
 
-  /** The request ended: `show` adds its outcome's messages, remembered as this form's. */
+  /** The request ended: `show` adds its outcome's messages; those added since the start are this form's. */
   end(show: () => void = () => undefined): void {
     this.running = false;
-    const before = new Set(this.list.messages.map((message) => message.id));
     show();
     for (const message of this.list.messages) {
-      if (!before.has(message.id)) {
+      if (!this.before.has(message.id)) {
         this.shown.add(message.id);
       }
     }

@@ -102,7 +102,7 @@ describe('DashboardComponent', () => {
     expect(JSON.parse(localStorage.getItem('blocks_dashboard') ?? '[]')[0].positive_amount).toBe(125);
 
     screen.onResume();
-    replies[1].next({ dashboard: [{ id: 1, class_name: 'today_cash' }] });
+    replies[1].next({ dashboard: [{ id: 1, class_name: 'today_cash', positive_amount: 'abc' }] });
     expect(screen.allBlocks[0].positive_amount).toBe(125);
     expect(kinds).toEqual(['superjackpot']);
   });

@@ -1,5 +1,14 @@
 import { NgComponentOutlet, getCurrencySymbol } from '@angular/common';
-import { Component, ElementRef, Injector, NgZone, afterEveryRender, afterNextRender, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  NgZone,
+  afterEveryRender,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
@@ -10,13 +19,13 @@ import { SETTINGS } from '../config/settings';
 import { CookieService } from '../services/cookie.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { ApiErrorValue } from '../services/models';
 import { TranslateService } from '../services/translate.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
 import { CarouselSettings } from '../widgets/carousel/carousel.component';
 import { record } from '../helpers/decode';
 import { ScriptFailures, scriptOfFailure } from '../script-failures';
+import { screenRequest } from '../helpers/screen-request';
 import { CASH_KINDS, isCashKind, isOn, jackpotKind, mergeBlocks, sortedByOrder } from './dashboard-blocks';
 import { amountFormat } from './amount-format';
 import { CountoText } from './counto.directive';
@@ -59,6 +68,8 @@ export class DashboardComponent {
   readonly themeVariant = themeVariant('dashboard');
   readonly globals = inject(Globals);
   readonly msg = inject(MessagesService);
+  readonly messagesService = this.msg;
+  readonly destroyRef = inject(DestroyRef);
   protected readonly dashboardService = inject(DashboardService);
   protected readonly router = inject(Router);
   protected readonly modalService = inject(ModalService);
@@ -167,24 +178,21 @@ export class DashboardComponent {
   blockDashboard(): Promise<void> {
     this.updatingData = true;
     this.globalsService.analyticsPage('/dashboard');
-    this.globals.MINI_LOADER = true;
     const profile = this.globals.USER_INFOS;
     if (!profile) {
       // Nothing to decide before a profile is stored: the fetch runs when it arrives.
-      this.globals.MINI_LOADER = false;
       this.scheduleUpdatingDataEnd();
       return Promise.resolve();
     }
     const networks = Array.isArray(profile.selected_networks) ? profile.selected_networks : [];
     if (networks.length === 0) {
       this.noNetwork = true;
-      this.globals.MINI_LOADER = false;
       this.scheduleUpdatingDataEnd();
       return Promise.resolve();
     }
     this.noNetwork = false;
     // A fetch still on its way is overtaken: only the newest reply is shown.
-    this.endFetch(false);
+    this.endFetch();
     return new Promise<void>((resolve) => {
       const done = () => {
         if (this.fetch?.done === done) {
@@ -192,42 +200,41 @@ export class DashboardComponent {
         }
         resolve();
       };
-      const request = this.dashboardService.getBlockDashboard().subscribe({
-        next: (data) => {
+      const request = screenRequest(
+        this,
+        this.dashboardService.getBlockDashboard(),
+        (data) => {
           this.globals.getMessages('success', data, 0, this.msg, this.modalService);
           this.allBlocksTemp = data.dashboard;
           this.updateBlock();
           this.scheduleUpdatingDataEnd();
           done();
         },
-        error: (errors: ApiErrorValue) => {
-          this.globals.MINI_LOADER = false;
-          this.globals.getMessages('error', errors, 0, this.msg, this.modalService);
-          this.scheduleUpdatingDataEnd();
-          done();
+        {
+          loader: 'mini',
+          modalService: this.modalService,
+          error: () => {
+            this.scheduleUpdatingDataEnd();
+            done();
+          },
         },
-        complete: done,
-      });
+      );
+      // However the fetch ends (answered, failed, overtaken, the screen left), its callers hear of it.
+      request.add(done);
       if (!request.closed) {
         this.fetch = { request, done };
       }
     });
   }
 
-  /**
-   * Drops the fetch on its way, if any: its reply will change nothing. Leaving the
-   * screen also lets the header's small loader go, as no reply will do it.
-   */
-  private endFetch(releaseLoader = true): void {
+  /** Drops the fetch on its way, if any: its reply will change nothing, and its hold on the small loader goes. */
+  private endFetch(): void {
     const fetch = this.fetch;
     if (!fetch) {
       return;
     }
     this.fetch = null;
     fetch.request.unsubscribe();
-    if (releaseLoader) {
-      this.globals.MINI_LOADER = false;
-    }
     fetch.done();
   }
 
@@ -237,7 +244,6 @@ export class DashboardComponent {
     this.allBlocks = result.blocks;
     this.diffAmountToday = result.diffAmountToday;
     writeStored('blocks_dashboard', JSON.stringify(this.allBlocks));
-    this.globals.MINI_LOADER = false;
     this.showBlocks(result.jump);
   }
 
@@ -404,9 +410,7 @@ export class DashboardComponent {
 
   /** The pull's refresh: at once while the last fetch is recent, else one fetch. */
   private refresh(): Promise<void> {
-    this.globals.MINI_LOADER = true;
     if (this.updatingData) {
-      this.globals.MINI_LOADER = false;
       return Promise.resolve();
     }
     return this.blockDashboard();

@@ -29,7 +29,8 @@ describe('decodeBlock', () => {
     ['no id', block({ id: undefined })],
     ['an empty id', block({ id: '' })],
     ['no kind', block({ class_name: undefined })],
-    ['no name', block({ display_name: null })],
+    ['a name that is no text', block({ display_name: { en: 'Today' } })],
+    ['no name member', block({ display_name: undefined })],
     ['an order that is no number', block({ order: 'first' })],
     ['an infinite amount (1e400 in JSON)', block({ positive_amount: Infinity })],
     ['an amount whose sums overflow', block({ negative_amount: 1e308 })],
@@ -44,10 +45,36 @@ describe('decodeBlock', () => {
   });
 
   it('reads amounts written as texts, keeps the members it does not read and drops absent ones', () => {
-    expect(decodeBlock(block({ positive_amount: '12.50', y_pos_am: null, extra: { kept: true }, id: 'b1' }))).toEqual({
+    expect(decodeBlock(block({ positive_amount: '12.50', d_avg_old: null, extra: { kept: true }, id: 'b1' }))).toEqual({
       ...block({ id: 'b1', extra: { kept: true } }),
       positive_amount: 12.5,
     });
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'null sums as 0',
+      { positive_amount: null, negative_amount: null, y_pos_am: null },
+      { positive_amount: 0, negative_amount: 0, y_pos_am: 0 },
+    ],
+    ['a null name as the empty text', { display_name: null }, { display_name: '' }],
+    ['no order as after every other block', { order: undefined }, { order: Number.MAX_SAFE_INTEGER }],
+    ['a null order as after every other block', { order: null }, { order: Number.MAX_SAFE_INTEGER }],
+  ])('reads %s', (_, members, read) => {
+    expect(decodeBlock(block(members))).toEqual({ ...block(), ...read });
+  });
+
+  it('reads a latest conversion whose network or offer name is null with an empty name', () => {
+    const read = decodeBlock(
+      block({
+        class_name: 'last_conversions',
+        last_conversions: [conversion({ user_network_display_name: null }), conversion({ offer_name: null })],
+      }),
+    );
+    expect(read?.last_conversions).toEqual([
+      conversion({ user_network_display_name: '' }),
+      conversion({ offer_name: '' }),
+    ]);
   });
 
   it('leaves out unreadable options and latest conversions, and keeps the rest', () => {
@@ -102,7 +129,6 @@ describe('decodeStoredBlocks', () => {
     ['not JSON', '[{"id":'],
     ['not a list', '{"id":1}'],
     ['a block without a kind', '[{"id":1,"display_name":"A","order":1}]'],
-    ['a block without an order', '[{"id":1,"class_name":"today_cash","display_name":"A"}]'],
     [
       'only blocks of broken amounts',
       '[{"id":1,"class_name":"today_cash","display_name":"A","order":1,"d_avg":1e400}]',

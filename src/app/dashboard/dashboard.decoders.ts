@@ -1,4 +1,4 @@
-import { Decoder, amount, finiteNumber, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, amount, finiteNumber, integer, listOf, optionalText, record, text } from '../helpers/decode';
 import { AffSub, BlockOptionField, DashboardBlock, LastConversion } from './dashboard.models';
 
 /** The amounts of a block, those of the service and the previous ones the screen keeps beside them. */
@@ -16,6 +16,12 @@ const AMOUNTS = [
   'd_avg_old',
   'm_avg_old',
 ] as const;
+
+/** The sums of the service among them: a sum over no conversions may come as null, which is 0. */
+const SUMS = AMOUNTS.filter((member) => !member.endsWith('_old'));
+
+/** The place of a block that names none: after every block that does. */
+const NO_ORDER = Number.MAX_SAFE_INTEGER;
 
 /** The texts of a block that may be absent. */
 const OPTIONAL_TEXTS = ['dt_start', 'dt_end'] as const;
@@ -78,8 +84,8 @@ export function decodeLastConversion(value: unknown): LastConversion | undefined
     return undefined;
   }
   const datetime = text(entry['datetime']);
-  const network = text(entry['user_network_display_name']);
-  const offer = text(entry['offer_name']);
+  const network = optionalText(entry['user_network_display_name']);
+  const offer = optionalText(entry['offer_name']);
   const pay = payout(entry['payout']);
   const subs = absent(entry['aff_subs']) ? [] : (listOf(entry['aff_subs'], affSub) ?? undefined);
   if (datetime === undefined || network === undefined || offer === undefined || pay === undefined || !subs) {
@@ -96,8 +102,9 @@ export function decodeLastConversion(value: unknown): LastConversion | undefined
 }
 
 /**
- * One block, or nothing when it cannot be drawn: it needs an id, a kind, a name
- * and an order, and every amount it carries must be one a counter can show. Its
+ * One block, or nothing when it cannot be drawn: it needs an id and a kind, and
+ * every amount it carries must be one a counter can show (a null sum is 0). A
+ * null name is empty, a block with no order comes after the others. Its
  * unreadable options and latest conversions are left out; the members the
  * screen does not read stay as received.
  */
@@ -108,15 +115,20 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
   }
   const id = blockId(entry['id']);
   const className = text(entry['class_name']);
-  const displayName = text(entry['display_name']);
-  const order = finiteNumber(entry['order']);
+  // A block that names no name at all is a part of one (a notification's change), not a block to draw.
+  const displayName = entry['display_name'] === undefined ? undefined : optionalText(entry['display_name']);
+  const order = absent(entry['order']) ? NO_ORDER : finiteNumber(entry['order']);
   if (id === undefined || className === undefined || displayName === undefined || order === undefined) {
     return undefined;
   }
   const block: DashboardBlock = { ...entry, id, class_name: className, display_name: displayName, order };
   const members = block as Record<string, unknown>;
+  const sums: Record<string, unknown> = { ...entry };
+  for (const sum of SUMS) {
+    sums[sum] = entry[sum] === null ? 0 : entry[sum];
+  }
   if (
-    !readOptional(members, entry, AMOUNTS, amount) ||
+    !readOptional(members, sums, AMOUNTS, amount) ||
     !readOptional(members, entry, OPTIONAL_TEXTS, text) ||
     !readOptional(members, entry, ['nb_conversions'], integer)
   ) {

@@ -36,12 +36,43 @@ export function integer(value: unknown): number | undefined {
   return number !== undefined && Number.isSafeInteger(number) ? number : undefined;
 }
 
+/**
+ * An id as it came, to be sent back exactly so: a whole number, or a text that
+ * is not empty ("00311" stays a text; compare ids with `sameId`).
+ */
+export function identifier(value: unknown): number | string | undefined {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) ? value : undefined;
+  }
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** Whether two ids name the same record: equal as they came, or as the same number ("00311" and 311). */
+export function sameId(left: unknown, right: unknown): boolean {
+  if (left === right) {
+    return true;
+  }
+  const number = (value: unknown) => (typeof value === 'number' ? value : integer(value));
+  const read = number(left);
+  return read !== undefined && read === number(right);
+}
+
 /** A text; a number is taken as its text. */
 export function text(value: unknown): string | undefined {
   if (typeof value === 'string') {
     return value;
   }
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A text that may be missing: null or absent is the empty text; anything else must be a text. */
+export function optionalText(value: unknown): string | undefined {
+  return value === null || value === undefined ? '' : text(value);
+}
+
+/** A truth value as a service may store it: true, 1, "1" or "true" are true; anything else is false. */
+export function truth(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
 }
 
 /** A record, for reading its members. */

@@ -1,7 +1,7 @@
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { MessagesService } from '../messages/messages.service';
 import type { Globals } from '../services/globals';
-import { ScreenRequestOptions, screenRequest } from './screen-request';
+import { ScreenRequestOptions, onScreen, screenRequest } from './screen-request';
 
 describe('screenRequest', () => {
   /** A screen whose loader switches and `getMessages` write into one log, in the order they run. */
@@ -9,8 +9,16 @@ describe('screenRequest', () => {
     const log: string[] = [];
     const globals = {
       MINI_LOADER: false,
-      enableLoader: () => log.push('loader on'),
-      disableLoader: () => log.push('loader off'),
+      holdLoader: (kind: 'full' | 'mini') => {
+        if (kind === 'mini') {
+          globals.MINI_LOADER = true;
+          return () => (globals.MINI_LOADER = false);
+        }
+        log.push('loader on');
+        let held = true;
+        return () => held && ((held = false), log.push('loader off'));
+      },
+      keepLoaderForNextScreen: () => log.push('loader kept'),
       getMessages: (kind: string, value: unknown, scope: number) =>
         log.push(`${kind} ${JSON.stringify(value)} ${scope}`),
     };
@@ -35,7 +43,12 @@ describe('screenRequest', () => {
 
   it.each<[string, ScreenRequestOptions, 'next' | 'error', string[]]>([
     ['success', {}, 'next', ['loader on', 'next data', 'loader off']],
-    ['success that keeps the loader', { releaseOnSuccess: false }, 'next', ['loader on', 'next data']],
+    [
+      'success that keeps the loader for the next screen',
+      { releaseOnSuccess: false },
+      'next',
+      ['loader on', 'loader kept', 'next data', 'loader off'],
+    ],
     ['failure', {}, 'error', ['loader on', 'error {"email":"taken"} 0', 'loader off', 'error handler']],
     [
       'failure with a scope',
@@ -63,20 +76,50 @@ describe('screenRequest', () => {
     expect(mini).toBe(false);
   });
 
-  it.each<[string, boolean, string[]]>([
-    ['a screen that ends before the answer drops it and releases the loader', true, ['loader on', 'loader off']],
-    ['an answer before the end is handled once', false, ['loader on', 'next data', 'loader off']],
-  ])('%s', (_case, endFirst, expected) => {
-    const { log, host } = screen();
+  /** A screen's end that the test triggers. */
+  function screenEnd() {
     const ends: (() => void)[] = [];
-    const until = { onDestroy: (end: () => void) => (ends.push(end), () => ends.splice(ends.indexOf(end), 1)) };
+    const until = {
+      destroyed: false,
+      onDestroy: (end: () => void) => (ends.push(end), () => ends.splice(ends.indexOf(end), 1)),
+    };
+    const end = () => {
+      until.destroyed = true;
+      [...ends].forEach((run) => run());
+    };
+    return { ends, until, end };
+  }
+
+  it.each<[string, ScreenRequestOptions, boolean, string[]]>([
+    ['a read whose screen ends first is dropped, its loader released', {}, true, ['loader on', 'loader off']],
+    ['a read answered before the end is handled once', {}, false, ['loader on', 'next data on screen', 'loader off']],
+    [
+      'a save whose screen ends first runs to its end, the screen known to be gone',
+      { save: true },
+      true,
+      ['loader on', 'next data gone', 'loader off'],
+    ],
+  ])('%s', (_case, options, endFirst, expected) => {
+    const { log, host } = screen();
+    const { ends, until, end } = screenEnd();
+    const shown = { ...host, destroyRef: until as never };
     const reply = new Subject<string>();
-    screenRequest(host, reply, (data) => log.push('next ' + data), { until: until as never });
-    if (endFirst) ends.forEach((end) => end());
+    screenRequest(shown, reply, (data) => log.push(`next ${data} ${onScreen(shown) ? 'on screen' : 'gone'}`), options);
+    if (endFirst) end();
     reply.next('data');
     reply.complete();
-    ends.forEach((end) => end());
+    end();
     expect(log).toEqual(expected);
     expect(ends).toEqual([]);
+  });
+
+  it('sends no read for a screen already gone', () => {
+    const { log, host } = screen();
+    const { until, end } = screenEnd();
+    end();
+    let sent = false;
+    const request = new Observable<string>(() => void (sent = true));
+    screenRequest({ ...host, destroyRef: until as never }, request, () => log.push('next'));
+    expect([sent, log]).toEqual([false, []]);
   });
 });

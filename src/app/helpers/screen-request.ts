@@ -9,6 +9,8 @@ import { Globals } from '../services/globals';
 export interface ScreenRequestHost {
   globals: Globals;
   messagesService: MessagesService;
+  /** The screen's end: a read still running then is dropped (see `ScreenRequestOptions.until`). */
+  destroyRef?: DestroyRef;
 }
 
 export interface ScreenRequestOptions {
@@ -18,23 +20,46 @@ export interface ScreenRequestOptions {
   scope?: number;
   /** Passed to `getMessages`, for server popups among the errors. */
   modalService?: ModalService | null;
-  /** Whether the loader is released after `next` (default true; false when `next` navigates or releases it itself). */
+  /**
+   * Whether the loader is released with the answer (default true). False when
+   * `next` navigates: the loader is handed to the frame and stays on until the
+   * next screen shows (or `next` lifts it with `disableLoader`).
+   */
   releaseOnSuccess?: boolean;
+  /** A failure shows no message (a read whose failure the screen's own outcome tells anyway). */
+  quiet?: boolean;
   /** Runs after the errors are shown and the loader is released. */
   error?: (errors: ApiErrorValue) => void;
   /** What to show for a failure instead of its own values (e.g. the text of a save of unknown outcome). */
   shown?: (errors: ApiErrorValue) => ApiErrorValue;
   /**
-   * The screen's end: a request still running then is dropped and its loader
-   * released, so that a late reply changes nothing on the screen shown since.
+   * The screen's end (default: the host's `destroyRef`): a read still running
+   * then is dropped and its loader released, so that a late reply changes
+   * nothing on the screen shown since.
    */
   until?: DestroyRef;
+  /**
+   * A save the user started: carried to its end whatever screen is shown by
+   * then. Its `next` and `error` still run, so that its result reaches the
+   * stored profile and lists; they leave navigation and dialogs out once
+   * `onScreen()` says the screen is gone (its messages then reach the screen
+   * shown, see `MessagesService`).
+   */
+  save?: boolean;
+}
+
+/** Whether the screen of a request is still the one shown. */
+export function onScreen(host: ScreenRequestHost): boolean {
+  return !(host.destroyRef?.destroyed ?? false);
 }
 
 /**
- * The usual request of a screen: loader on, subscribe, on success `next` then
- * loader off; on failure the errors become the screen's flash messages
- * (`getMessages`), then loader off. Returns the subscription.
+ * The one way a screen makes a request: loader on (a hold of its own),
+ * subscribe, on success `next` then loader off; on failure the errors become
+ * the screen's flash messages (`getMessages`), then loader off. A read ends
+ * with its screen; a save (`save: true`) runs to its end. Returns the
+ * subscription (a read the screen replaces may be unsubscribed: its hold goes
+ * with it).
  */
 export function screenRequest<T>(
   host: ScreenRequestHost,
@@ -44,43 +69,38 @@ export function screenRequest<T>(
 ): Subscription {
   const loader = options.loader ?? 'full';
   const { globals } = host;
-  const release = () => {
-    if (loader === 'full') {
-      globals.disableLoader();
-    } else if (loader === 'mini') {
-      globals.MINI_LOADER = false;
-    }
-  };
-  if (loader === 'full') {
-    globals.enableLoader();
-  } else if (loader === 'mini') {
-    globals.MINI_LOADER = true;
+  const until = options.until ?? host.destroyRef;
+  if (!options.save && until?.destroyed) {
+    // A read asked for by a screen already gone is never sent.
+    return Subscription.EMPTY;
   }
-  let running = true;
-  const subscription = request.subscribe({
-    next: (data) => {
-      running = false;
-      next(data);
-      if (options.releaseOnSuccess !== false) {
+  const release = loader === 'none' ? () => undefined : globals.holdLoader(loader);
+  const subscription = new Subscription(release);
+  subscription.add(
+    request.subscribe({
+      next: (data) => {
+        if (options.releaseOnSuccess === false && onScreen(host)) {
+          // Handed to the frame: the next screen lifts it, or `next` itself when it stays.
+          globals.keepLoaderForNextScreen();
+        }
+        next(data);
         release();
-      }
-    },
-    error: (errors: ApiErrorValue) => {
-      running = false;
-      const shown = options.shown ? options.shown(errors) : errors;
-      globals.getMessages('error', shown, options.scope ?? 0, host.messagesService, options.modalService ?? null);
-      release();
-      options.error?.(errors);
-    },
-  });
-  if (options.until && !subscription.closed) {
-    const stop = options.until.onDestroy(() => {
-      if (running) {
+      },
+      error: (errors: ApiErrorValue) => {
+        const shown = options.shown ? options.shown(errors) : errors;
+        const modal = onScreen(host) ? (options.modalService ?? null) : null;
+        if (!options.quiet) {
+          globals.getMessages('error', shown, options.scope ?? 0, host.messagesService, modal);
+        }
+        release();
+        options.error?.(errors);
         subscription.unsubscribe();
-        release();
-      }
-    });
-    subscription.add(stop);
+      },
+      complete: () => subscription.unsubscribe(),
+    }),
+  );
+  if (!options.save && until && !subscription.closed) {
+    subscription.add(until.onDestroy(() => subscription.unsubscribe()));
   }
   return subscription;
 }

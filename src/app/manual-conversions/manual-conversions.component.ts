@@ -1,7 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
-import { Observable, Subscription, finalize } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { GrowingList } from '../helpers/growing-list';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
@@ -10,11 +10,12 @@ import { ModalService } from '../modal/modal.service';
 import { conversionTable, formatConversions } from '../performances/conversion-table';
 import { Conversion, FormattedConversion, TableRow } from '../performances/performances.models';
 import { PerformancesService } from '../performances/performances.service';
-import { showSaveFailure } from '../helpers/save-outcome';
+import { isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
+import { onScreen, screenRequest } from '../helpers/screen-request';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { ModalEntry } from '../modal/modal.models';
-import { ApiErrorValue, SelectedNetwork } from '../services/models';
+import { SelectedNetwork } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
@@ -54,11 +55,12 @@ export class ManualConversionsComponent {
   protected readonly translateService = inject(TranslateService);
   protected readonly settingsService = inject(SettingsService);
   readonly msg = inject(MessagesService);
+  readonly messagesService = this.msg;
   protected readonly manualConversionsService = inject(ManualConversionsService);
   protected readonly performancesService = inject(PerformancesService);
   protected readonly modal = inject(ModalService);
   protected readonly globalsService = inject(GlobalsService);
-  private readonly destroyRef = inject(DestroyRef);
+  readonly destroyRef = inject(DestroyRef);
 
   submitted = false;
   statusForm = false;
@@ -118,7 +120,6 @@ export class ManualConversionsComponent {
   }
 
   myNgOnInit(): void {
-    this.globals.enableLoader();
     this.today = todayOf(new Date());
     this.dateCtrl.setValue(this.today.dateFormated);
     this.timeCtrl.setValue(this.today.timeFormated);
@@ -129,7 +130,9 @@ export class ManualConversionsComponent {
       filterWatch.unsubscribe();
       this.endDeleteWatch(true);
     });
+    // The list's request holds the full-screen loader until it has come.
     this.getConversions();
+    this.globals.disableLoader();
     this.globalsService.init();
   }
 
@@ -149,17 +152,16 @@ export class ManualConversionsComponent {
     if (!this.statusForm || this.currenciesList.length > 0) {
       return;
     }
-    this.settingsService
-      .getListCurrency()
-      .pipe(this.manualConversionsService.readData(decodeCurrencyList))
-      .subscribe({
-        next: (data) => {
-          this.globals.getMessages('success', data, 0, this.msg, this.modal);
-          this.currenciesList = searchableCurrencies(data.currency_list);
-          this.filterCurrencies();
-        },
-        error: (errors: ApiErrorValue) => this.showErrors(errors),
-      });
+    screenRequest(
+      this,
+      this.settingsService.getListCurrency().pipe(this.manualConversionsService.readData(decodeCurrencyList)),
+      (data) => {
+        this.globals.getMessages('success', data, 0, this.msg, this.modal);
+        this.currenciesList = searchableCurrencies(data.currency_list);
+        this.filterCurrencies();
+      },
+      { loader: 'none', modalService: this.modal },
+    );
   }
 
   filterCurrencies(): void {
@@ -198,18 +200,16 @@ export class ManualConversionsComponent {
   }
 
   getConversions(): void {
-    this.manualConversionsService.getConversions().subscribe({
-      next: (data) => {
+    screenRequest(
+      this,
+      this.manualConversionsService.getConversions(),
+      (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.listConversions = data.result;
         this.formatingDataConversions();
-        this.globals.disableLoader();
       },
-      error: (errors: ApiErrorValue) => {
-        this.showErrors(errors);
-        this.globals.disableLoader();
-      },
-    });
+      { modalService: this.modal },
+    );
   }
 
   formatingDataConversions(): void {
@@ -280,39 +280,33 @@ export class ManualConversionsComponent {
   }
 
   /**
-   * A save under the full-screen loader (an addition, a deletion): `done` on success. A refusal
-   * shows its texts; a failure where no answer came back may or may not have been carried out:
-   * the screen says so, runs `unknown`, and loads the list again (the loader is held until it has
-   * come), so that it shows what the service holds.
+   * A save under the full-screen loader (an addition, a deletion), carried to its end should the
+   * user leave: `done` on success. A refusal shows its texts; a save whose outcome is unknown (no
+   * answer, or one the app cannot read) may or may not have been carried out: the screen says so,
+   * runs `unknown`, and loads the list again, so that it shows what the service holds.
    */
   private save<T>(request$: Observable<T>, done: (data: T) => void, unknown?: () => void): void {
     this.saving = true;
-    this.globals.enableLoader();
-    request$.pipe(finalize(() => (this.saving = false))).subscribe({
-      next: (data) => {
+    screenRequest(
+      this,
+      request$,
+      (data) => {
         this.saving = false;
         done(data);
-        this.globals.disableLoader();
       },
-      error: (errors: ApiErrorValue) => {
-        this.saving = false;
-        const outcomeUnknown = showSaveFailure(
-          { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
-          errors,
-        );
-        if (outcomeUnknown) {
-          unknown?.();
-          this.getConversions();
-          return;
-        }
-        this.globals.disableLoader();
+      {
+        save: true,
+        modalService: this.modal,
+        shown: saveFailureText(this.translateService),
+        error: (errors) => {
+          this.saving = false;
+          if (isOutcomeUnknown(errors) && onScreen(this)) {
+            unknown?.();
+            this.getConversions();
+          }
+        },
       },
-    });
-  }
-
-  /** A failure's texts as the screen's messages. */
-  private showErrors(errors: ApiErrorValue): void {
-    this.globals.getMessages('error', errors, 0, this.msg, this.modal);
+    );
   }
 
   /** Stops watching the delete question; on leaving the screen the question goes too. */

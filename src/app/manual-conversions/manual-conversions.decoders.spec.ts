@@ -20,6 +20,7 @@ describe('decodeConversion', () => {
     ['a converted payout held as text, kept as text', { ...GOOD, pay_conv: '0' }, { ...GOOD, pay_conv: '0', subs: [] }],
     ['ids held as texts of digits', { ...GOOD, id: '9', unid: '311' }, { ...GOOD, subs: [] }],
     ['a numeric offer name', { ...GOOD, o_name: 42 }, { ...GOOD, o_name: '42', subs: [] }],
+    ['a null offer name as empty', { ...GOOD, o_name: null }, { ...GOOD, o_name: '', subs: [] }],
   ])('reads %s', (_case, value, expected) => {
     expect(decodeConversion(value)).toEqual(expected);
   });
@@ -35,6 +36,7 @@ describe('decodeConversion', () => {
     ['an id that is not whole', { ...GOOD, id: 9.5 }],
     ['no network id', { ...GOOD, unid: null }],
     ['a date that is a record', { ...GOOD, dt: {} }],
+    ['an offer name that is a record', { ...GOOD, o_name: { en: 'Offer' } }],
   ])('leaves out %s', (_case, value) => {
     expect(decodeConversion(value)).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { Decoder, amount, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, amount, integer, listOf, optionalText, record, text } from '../helpers/decode';
 import { Conversion, ConversionSub } from '../performances/performances.models';
 import { Currency, SelectedNetwork } from '../services/models';
 
@@ -25,7 +25,7 @@ export function decodeSub(value: unknown): ConversionSub | undefined {
 
 /**
  * A conversion of the list: a whole id (the key of its deletion), the date, network, offer and
- * payout as texts or numbers, and a converted payout that is an amount (a number or a text
+ * payout as texts or numbers (a missing offer name is empty), and a converted payout that is an amount (a number or a text
  * holding one, kept as it came: the number 0 and the text "0" show differently). Sub ids that
  * cannot be read are left out; a conversion without them has none.
  */
@@ -37,7 +37,7 @@ export function decodeConversion(value: unknown): Conversion | undefined {
   const id = integer(entry['id']);
   const unid = integer(entry['unid']);
   const dt = text(entry['dt']);
-  const oName = text(entry['o_name']);
+  const oName = optionalText(entry['o_name']);
   const pay = text(entry['pay']);
   const payConv = entry['pay_conv'];
   if (

@@ -8,6 +8,9 @@ import { readStoredMessages } from './stored-messages';
 /** How long a message stays "new", and how long it fades out before it is dropped. */
 export const MESSAGE_TRANSITION_MS = 900;
 
+/** The lists alive, in the order they were built: the last one is the list of the screen shown. */
+const liveLists: MessagesService[] = [];
+
 /**
  * A list of flash messages. Each routed screen provides its own instance; the
  * app has one more. Built from the list stored under `messages` (aged by one
@@ -18,8 +21,11 @@ export class MessagesService implements OnDestroy {
   messages: FlashMessage[] = [];
   readonly _messages = new Subject<FlashMessage[]>();
 
+  private ended = false;
+
   constructor() {
     this.load();
+    liveLists.push(this);
   }
 
   /**
@@ -48,7 +54,14 @@ export class MessagesService implements OnDestroy {
     }
   }
 
+  /**
+   * Adds a message. A list whose screen has ended (a save that ran on after
+   * the user left) hands it to the list of the screen shown, for that screen.
+   */
   add(type: FlashType, text: string, scope: number): string | undefined {
+    if (this.ended) {
+      return liveLists.at(-1)?.add(type, text, 0);
+    }
     if (this.messages.some((message) => message.message === text)) {
       return undefined;
     }
@@ -115,6 +128,11 @@ export class MessagesService implements OnDestroy {
 
   /** The screen ends: keep the messages whose scope carries them further; a closed one is never kept. */
   ngOnDestroy(): void {
+    this.ended = true;
+    const index = liveLists.indexOf(this);
+    if (index >= 0) {
+      liveLists.splice(index, 1);
+    }
     this.store();
   }
 

@@ -230,11 +230,11 @@ describe('PerformancesComponent', () => {
   ])('a report request ending in %s shows a text, releases the loader and keeps the filter', (_case, error, text) => {
     const { report } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'd' });
     const globals = TestBed.inject(Globals);
-    const release = vi.spyOn(globals, 'disableLoader');
     const filter = structuredClone(report.paramsPerformances);
     reports[0].reply.error(error);
+    vi.advanceTimersByTime(1000);
     expect(texts(report)).toEqual([text ?? (error as string[])[0]]);
-    expect(release).toHaveBeenCalled();
+    expect(globals.loaderHeld()).toBe(false);
     expect(report.paramsPerformances).toEqual(filter);
     expect(report.setForm.controls.viewType.value).toBe('d');
   });

@@ -77,7 +77,7 @@ export class PerformancesComponent {
   protected readonly router = inject(Router);
   protected readonly route = inject(ActivatedRoute);
   protected readonly zone = inject(NgZone);
-  private readonly destroyRef = inject(DestroyRef);
+  readonly destroyRef = inject(DestroyRef);
 
   /**
    * The filter: the one the screen opened on or last saved, with the dates and networks the user
@@ -249,8 +249,9 @@ export class PerformancesComponent {
 
   myNgAfterViewInit(): void {
     if (this.openedByAddress) {
-      // After the first check of the view: the submit changes what the view shows.
-      setTimeout(() => this.submitSetForm());
+      // After the first check of the view: the submit changes what the view shows (unless the screen has gone).
+      const timer = setTimeout(() => this.submitSetForm());
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
     }
   }
 
@@ -281,7 +282,6 @@ export class PerformancesComponent {
     if (!this.setForm.valid) {
       return;
     }
-    this.globals.enableLoader();
     this.takeForm();
     this.failedOver = null;
     const params = this.paramsPerformances;
@@ -335,7 +335,6 @@ export class PerformancesComponent {
       },
       {
         modalService: this.modal,
-        until: this.destroyRef,
         error: () => {
           this.tableAwaitsReport = false;
           // The figures shown are those of the last report that came: the bar names their period.
@@ -348,7 +347,7 @@ export class PerformancesComponent {
 
   /** What `screenRequest` shows the screen's failures with. */
   private get requestHost(): ScreenRequestHost {
-    return { globals: this.globals, messagesService: this.msg };
+    return { globals: this.globals, messagesService: this.msg, destroyRef: this.destroyRef };
   }
 
   /** Turns the last reply into rows, columns, totals and the charts' input, by the filter it answers. */
@@ -443,6 +442,7 @@ export class PerformancesComponent {
         this.formatingDataPerformances();
       },
       {
+        save: true,
         modalService: this.modal,
         shown: saveFailureText(this.translateService),
         error: (error: ApiErrorValue) => {

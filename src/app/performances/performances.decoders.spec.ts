@@ -58,6 +58,14 @@ describe('performancesDecoder, by day', () => {
       [['2017-05-09', [5]]],
     ],
     ['takes an empty list as a period without conversions', [], []],
+    [
+      'reads a day dated with a time as its date',
+      [day('2017-05-09 00:00:00', net(1, 1)), day('2017-05-08T00:00', net(2, 1)), day('2017-05-07 25', net(3, 1))],
+      [
+        ['2017-05-09', [1]],
+        ['2017-05-08', [2]],
+      ],
+    ],
   ])('%s', (_case, result, expected) => {
     const read = readDays(result);
     expect(read?.result.map((row) => ('date' in row ? [row.date, row.user_networks.map((n) => n.id)] : []))).toEqual(
@@ -85,6 +93,10 @@ describe('performancesDecoder, by day', () => {
     ['a count that is no whole number', [], { nb_conversions: 1.5 }],
     ['no count', [], { nb_conversions: undefined }],
   ])('cannot draw %s', (_case, result, extra) => expect(readDays(result, extra)).toBeUndefined());
+
+  it('reads a null total, the sum over no conversions, as 0', () => {
+    expect(readDays([], { total: null, nb_conversions: 0 })).toEqual({ result: [], nb_conversions: 0, total: 0 });
+  });
 });
 
 describe('performancesDecoder, by conversion', () => {

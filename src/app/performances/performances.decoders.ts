@@ -38,10 +38,17 @@ export function decodeNetworkDayAmount(value: unknown): NetworkDayAmount | undef
   return { id, currencies };
 }
 
+/** A day's date: "YYYY-MM-DD", or the date part of a date with a time ("YYYY-MM-DD HH:MM:SS"). */
+function dayDate(value: unknown): DateParts | null {
+  const withTime =
+    typeof value === 'string' ? /^(\d{4}-\d{2}-\d{2})[ T]\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.exec(value) : null;
+  return parseIsoDate(withTime ? withTime[1] : value);
+}
+
 /** A day row: its date and its networks (a network given twice counts once, the first time). */
 export function decodePerformanceDay(value: unknown): PerformanceDay | undefined {
   const row = record(value);
-  const date = parseIsoDate(row?.['date']);
+  const date = dayDate(row?.['date']);
   const networks = listOf(row?.['user_networks'], decodeNetworkDayAmount);
   if (!date || !networks) {
     return undefined;
@@ -113,7 +120,8 @@ export function performancesDecoder(viewType: string, period: ReportPeriod | nul
   return (data) => {
     const result = decodeRows(data['result'], viewType, period);
     const count = integer(data['nb_conversions']);
-    const total = amount(data['total']);
+    // A sum over no conversions may come as null: it is 0.
+    const total = data['total'] === null ? 0 : amount(data['total']);
     if (!result || count === undefined || count < 0 || total === undefined) {
       return undefined;
     }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SETTINGS } from '../config/settings';
-import { ApiService } from './api.service';
+import { ApiService, isConnectionError, isUnreadableReply } from './api.service';
 import { AuthGuard } from './auth.guard';
 import { CookieService } from './cookie.service';
 import { ReplyData } from './models';
@@ -248,17 +248,22 @@ describe('ApiService', () => {
       expect(seen.error).toEqual([['Error connecting to the server...']]);
     });
 
-    it.each([
-      ['an HTML error page', '<html><body>502</body></html>', 502],
-      ['a reply that is not JSON', 'Fatal error', 200],
-    ])('gives the connection text for %s, signed in or not', (_case, body, status) => {
+    // An error page is a failed answer: the connection text, yet no unknown outcome. A success that
+    // cannot be read is one: the service may have carried the request out.
+    it.each<[string, string | null, number, string, boolean, boolean]>([
+      ['an HTML error page', '<html><body>502</body></html>', 502, 'Error connecting to the server...', false, false],
+      ['a reply that is not JSON', 'Fatal error', 200, UNREADABLE, false, true],
+      ['an empty success', null, 200, UNREADABLE, false, true],
+    ])('gives %s its text, signed in or not', (_case, body, status, text, noAnswer, unreadable) => {
       for (const token of ['', 'tok-1']) {
         if (token) signIn(token);
         const seen = start(api.get('/networks', true));
         const request = http.expectOne(SETTINGS.apiUrl + '/networks');
         if (status === 200) request.flush(body);
         else request.flush(body, { status, statusText: 'Bad Gateway' });
-        expect(seen.error).toEqual([['Error connecting to the server...']]);
+        expect(seen.error).toEqual([[text]]);
+        const [errors] = seen.error as string[][];
+        expect([isConnectionError(errors), isUnreadableReply(errors)]).toEqual([noAnswer, unreadable]);
       }
     });
 
@@ -269,11 +274,12 @@ describe('ApiService', () => {
       ['errors that are a number', { errors: 5 }, 422],
       ['errors that are a list with no text', { errors: [null, {}] }, 422],
       ['errors whose members hold no text', { errors: { a: null, b: {} } }, 422],
-    ])('gives the unreadable-reply text for %s, never an empty set', (_case, body, status) => {
+    ])('gives the unreadable-reply text for %s, never an empty set, as a failed answer', (_case, body, status) => {
       const seen = start(api.get('/networks'));
       http.expectOne(SETTINGS.apiUrl + '/networks').flush(body, { status, statusText: 'Error' });
       expect(seen.error).toEqual([[UNREADABLE]]);
       expect(seen.next).toEqual([]);
+      expect(isUnreadableReply(seen.error[0] as string[])).toBe(false);
     });
 
     it('hands on a list of error texts as it is', () => {

@@ -12,22 +12,30 @@ import { Decoder } from '../helpers/decode';
 import { errorTexts } from '../messages/reply-messages';
 import { UserInfoReply, decodeUserInfoReply } from './user.decoders';
 
-/** The error values that say no usable answer came back (see `isConnectionError`). */
+/** The error values that say no answer came back (see `isConnectionError`). */
 const connectionErrors = new WeakSet<object>();
+/** The error values of an answer that came as a success but cannot be read (see `isUnreadableReply`). */
+const unreadableReplies = new WeakSet<object>();
 
 /**
- * Whether a failure is one where no usable answer came back (a dropped
- * connection, an error page): a save may or may not have been carried out.
+ * Whether a failure is one where no answer came back (the connection
+ * dropped, or no server answered): a save may or may not have been carried out.
  */
 export function isConnectionError(errors: ApiErrorValue): boolean {
   return typeof errors === 'object' && errors !== null && connectionErrors.has(errors);
 }
 
+/**
+ * Whether a failure is an answer that came as a success but cannot be read
+ * (no JSON, an empty body, members missing): a save was likely carried out,
+ * but the app cannot tell.
+ */
+export function isUnreadableReply(errors: ApiErrorValue): boolean {
+  return typeof errors === 'object' && errors !== null && unreadableReplies.has(errors);
+}
+
 /** A reply that cannot be used: the caller receives the unreadable-reply text. */
 class UnusableReply extends Error {}
-
-/** A reply whose body is no JSON (an HTML error page, a crashed server): the caller receives the connection error. */
-class NotJsonReply extends Error {}
 
 /**
  * The one gateway to the service's API. Every operation returns a cold
@@ -95,9 +103,18 @@ export class ApiService {
     });
   }
 
-  /** The text callers receive for a reply the app cannot read. */
-  unreadableReply(): ApiErrorValue {
-    return [this.translate.instant('the service sent a reply the app cannot read, please try again', 'capitalize')];
+  /**
+   * The text callers receive for a reply the app cannot read; `success` false
+   * for a failed answer (an error status), after which nothing was carried out.
+   */
+  unreadableReply(success = true): ApiErrorValue {
+    const errors = [
+      this.translate.instant('the service sent a reply the app cannot read, please try again', 'capitalize'),
+    ];
+    if (success) {
+      unreadableReplies.add(errors);
+    }
+    return errors;
   }
 
   createHeaders(sendToken = false): HttpHeaders {
@@ -127,9 +144,6 @@ export class ApiService {
   }
 
   private checkReply<T>(reply: T, tokenSent: string): T {
-    if (typeof reply === 'string') {
-      throw new NotJsonReply();
-    }
     const data = isRecord(reply) ? reply['data'] : undefined;
     if (!isRecord(data)) {
       throw new UnusableReply();
@@ -152,8 +166,10 @@ export class ApiService {
 
   /**
    * The error value a failed request hands its caller. Every path ends in
-   * texts to show: the service's own, the connection text when no server
-   * answered, or the unreadable-reply text for an answer that cannot be used.
+   * texts to show: the service's own; the connection text when no server
+   * answered, or when one answered a failure with a page that is no reply (a
+   * gateway's HTML error page); or the unreadable-reply text for a success
+   * whose body cannot be used.
    */
   private failure(failure: unknown, tokenSent: string): Observable<never> {
     if (failure instanceof HttpErrorResponse) {
@@ -171,20 +187,27 @@ export class ApiService {
       if ((isRecord(errors) || Array.isArray(errors)) && errorTexts(errors).length > 0) {
         return throwError(() => errors as ApiErrorValue);
       }
-      if (errors === undefined && (failure.status === 0 || isNotJson(body))) {
+      if (errors === undefined && failure.status === 0) {
         return throwError(() => this.connectionError());
       }
-    }
-    if (failure instanceof NotJsonReply) {
-      return throwError(() => this.connectionError());
+      // A failed answer with no reply in it: nothing to read, and no unknown outcome.
+      if (errors === undefined && failure.status >= 400 && isNotJson(body)) {
+        return throwError(() => this.connectionError(false));
+      }
+      return throwError(() => this.unreadableReply(failure.status < 400));
     }
     return throwError(() => this.unreadableReply());
   }
 
-  /** The one text callers receive when no usable answer came from the server. */
-  private connectionError(): ApiErrorValue {
+  /**
+   * The one text callers receive when no usable answer came from the server;
+   * `noAnswer` false for a failed answer (an error page), which is no unknown outcome.
+   */
+  private connectionError(noAnswer = true): ApiErrorValue {
     const errors = [this.translate.instant('error connecting to the server...', 'capitalize')];
-    connectionErrors.add(errors);
+    if (noAnswer) {
+      connectionErrors.add(errors);
+    }
     return errors;
   }
 

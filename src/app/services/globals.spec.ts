@@ -71,6 +71,24 @@ describe('Globals', () => {
       expect(loader.classList.contains('active')).toBe(true);
       expect(loader.classList.contains('unactive')).toBe(false);
     });
+
+    it("counts the requests' holds: a late release, even twice, lifts only its own", () => {
+      const globals = new Globals();
+      const left = globals.holdLoader('full');
+      const shown = globals.holdLoader('full');
+      const mini = [globals.holdLoader('mini'), globals.holdLoader('mini')];
+      vi.advanceTimersByTime(2000);
+      left();
+      left();
+      mini[0]();
+      mini[0]();
+      vi.advanceTimersByTime(300);
+      expect([loader.classList.contains('active'), globals.MINI_LOADER]).toEqual([true, true]);
+      shown();
+      mini[1]();
+      vi.advanceTimersByTime(300);
+      expect([loader.className, globals.MINI_LOADER]).toEqual(['unactive', false]);
+    });
   });
 
   it('sorts by a field, descending with a leading "-"', () => {

@@ -35,9 +35,17 @@ export class Globals {
   IS_MOBILE = false;
   PLATFORM = '';
   readonly DURATION_COOKIE: Date;
-  MINI_LOADER = false;
+  /** The requests holding the header's small loader. */
+  private readonly miniHolds = new Set<object>();
+  /** The requests holding the full-screen loader, each released by itself alone. */
+  private readonly loaderHolds = new Set<object>();
 
-  /** The callers' hold on the full-screen loader. */
+  /** Whether the header's small loader shows: some request still holds it. */
+  get MINI_LOADER(): boolean {
+    return this.miniHolds.size > 0;
+  }
+
+  /** The frame's hold on the full-screen loader (start, guard), lifted when a screen shows. */
   connectionStatus = false;
   /** The minimum-time hold on the full-screen loader. */
   automaticLoader = false;
@@ -70,19 +78,59 @@ export class Globals {
     setTimeout(() => this.disableLoader(true), 1000);
   }
 
-  /** Releases one hold of the loader; the loader fades out when neither hold remains. */
+  /** Releases the frame's hold (or the minimum time's); the loader fades out when no hold remains. */
   disableLoader(automatic = false): void {
     if (automatic) {
       this.automaticLoader = false;
     } else {
       this.connectionStatus = false;
     }
-    if (this.connectionStatus || this.automaticLoader) {
+    this.fadeLoader();
+  }
+
+  /**
+   * One request's hold on a loader: the full-screen one (shown for at least
+   * 1000 ms; it takes over the frame's hold, as the screen now shows) or the
+   * header's small one. The answer releases this hold only, once however often
+   * it is called, so that a late release cannot lift the loader another screen
+   * holds.
+   */
+  holdLoader(kind: 'full' | 'mini'): () => void {
+    const hold = {};
+    if (kind === 'mini') {
+      this.miniHolds.add(hold);
+      return () => this.miniHolds.delete(hold);
+    }
+    this.loaderHolds.add(hold);
+    this.connectionStatus = false;
+    this.loader?.classList.add('active');
+    this.loader?.classList.remove('unactive');
+    this.automaticLoader = true;
+    setTimeout(() => this.disableLoader(true), 1000);
+    return () => {
+      if (this.loaderHolds.delete(hold)) {
+        this.fadeLoader();
+      }
+    };
+  }
+
+  /** The full-screen loader stays on until the next screen shows (its start lifts the frame's hold). */
+  keepLoaderForNextScreen(): void {
+    this.connectionStatus = true;
+  }
+
+  /** Whether anything still holds the full-screen loader. */
+  loaderHeld(): boolean {
+    return this.connectionStatus || this.automaticLoader || this.loaderHolds.size > 0;
+  }
+
+  private fadeLoader(): void {
+    if (this.loaderHeld()) {
       return;
     }
     this.loader?.classList.remove('active');
     setTimeout(() => {
-      if (!this.connectionStatus && !this.automaticLoader) {
+      if (!this.loaderHeld()) {
         this.loader?.classList.add('unactive');
       }
     }, 250);

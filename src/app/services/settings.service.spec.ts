@@ -118,7 +118,7 @@ describe('SettingsService', () => {
       'GET',
       '/dashboard/blocks-config',
       null,
-      { dashboard_blocs: [], user_dashboard_blocs: [] },
+      { dashboard_blocs: [], user_dashboard_blocs: [], unread_blocks: [] },
     ],
   ];
 

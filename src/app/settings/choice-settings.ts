@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Observable, Subscription } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
-import { screenRequest } from '../helpers/screen-request';
-import { saveFailureText } from '../helpers/save-outcome';
-import { ApiService, isConnectionError } from '../services/api.service';
+import { onScreen, screenRequest } from '../helpers/screen-request';
+import { isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
+import { ApiService } from '../services/api.service';
 import { UserService } from '../services/user.service';
 import { ReplyData, UserInfo } from '../services/models';
 import { SettingsService } from '../services/settings.service';
@@ -107,7 +107,9 @@ export abstract class ChoiceSettings extends SettingsScreen {
   /** Success: the messages go on to the next screen, which is the settings menu. The loader stays on. */
   protected changed(data: ReplyData): void {
     this.globals.getMessages('success', data, 2, this.messagesService, this.modalService);
-    void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
+    if (onScreen(this)) {
+      void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
+    }
   }
 
   private ask(chosen: string): void {
@@ -135,35 +137,39 @@ export abstract class ChoiceSettings extends SettingsScreen {
     }
   }
 
-  /** A reply that comes after the screen was left changes nothing (no navigation, no message). */
+  /**
+   * Sends the chosen value. Carried to its end should the user leave: the
+   * profile of its reply is stored and its messages reach the screen shown;
+   * only the way back to the menu is left out then.
+   */
   private send(value: string): void {
     screenRequest(this, this.sendChoice(value), (data) => this.changed(data), {
+      save: true,
       modalService: this.modalService,
       releaseOnSuccess: false,
-      until: this.destroyRef,
       shown: saveFailureText(this.translate),
-      error: (errors) => (isConnectionError(errors) ? this.reloadSaved() : this.restoreSaved()),
+      error: (errors) => (isOutcomeUnknown(errors) ? this.reloadSaved() : this.restoreSaved()),
     });
   }
 
   /**
-   * The change may have gone through: the profile is fetched again, and the
-   * tile of the value it holds is selected (the stored one until it comes).
+   * The change may have gone through: the profile is fetched again (stored
+   * even when the screen has gone since), and the tile of the value it holds
+   * is selected (the stored one until it comes).
    */
   private reloadSaved(): void {
     this.restoreSaved();
     const tokenSent = this.userService.signInToken();
-    this.api
-      .getUserInfos()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (data) => {
-          this.userService.storeProfile(data, tokenSent);
-          this.restoreSaved();
-        },
-        // The failure of the save is on the screen already.
-        error: () => undefined,
-      });
+    screenRequest(
+      this,
+      this.api.getUserInfos(),
+      (data) => {
+        this.userService.storeProfile(data, tokenSent);
+        this.restoreSaved();
+      },
+      // The failure of the save is on the screen already.
+      { save: true, loader: 'mini', quiet: true },
+    );
   }
 
   private endWatch(id: string): void {

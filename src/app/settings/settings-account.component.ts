@@ -6,8 +6,8 @@ import { Observable, Subscription } from 'rxjs';
 import { confirmPasswordControl, emailControl, passwordControl } from '../auth/auth-controls';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
-import { screenRequest } from '../helpers/screen-request';
-import { saveFailureText } from '../helpers/save-outcome';
+import { onScreen, screenRequest } from '../helpers/screen-request';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { writeStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { readStoredMessages } from '../messages/stored-messages';
@@ -25,6 +25,12 @@ import { SettingsScreen } from './settings-screen';
  * a question asking for the current password. Opened by the link of a new
  * address ("confirm-email/:token"), it confirms that address instead.
  */
+/** A form of the screen and the text of its change when the outcome is unknown. */
+interface ChangeForm {
+  form: FormGroup;
+  unknownKey: string;
+}
+
 @Component({
   selector: 'settings-account',
   imports: [NgComponentOutlet],
@@ -77,7 +83,10 @@ export class AccountSettingsComponent extends SettingsScreen {
       this.profileEmail() ?? '',
       email,
     ]);
-    this.askPassword(question, (password) => this.settingsService.changeEmail(email, password));
+    this.askPassword(question, (password) => this.settingsService.changeEmail(email, password), {
+      form: this.changeEmailForm,
+      unknownKey: MAYBE_DONE_KEYS.email,
+    });
   }
 
   changePassword(): void {
@@ -88,25 +97,34 @@ export class AccountSettingsComponent extends SettingsScreen {
     const question = this.translate.instant('are you sure you want to change your password ?', 'capitalize');
     const password = this.passwordCtrl.value;
     const confirmation = this.passwordConfirmCtrl.value;
-    this.askPassword(question, (current) => this.settingsService.changePassword(password, confirmation, current));
+    this.askPassword(question, (current) => this.settingsService.changePassword(password, confirmation, current), {
+      form: this.changePasswordForm,
+      unknownKey: MAYBE_DONE_KEYS.password,
+    });
   }
 
   /** The confirmation link: the messages go on past the next two screens (log-in, then the one after it). */
   confirmEmail(): void {
     const token = this.route.snapshot.paramMap.get('token') ?? '';
-    this.settingsService.confirmEmail(token).subscribe({
-      next: (data) => {
+    screenRequest(
+      this,
+      this.settingsService.confirmEmail(token),
+      (data) => {
         this.globals.getMessages('success', data, 3, this.messagesService);
         if (this.userService.isLogged()) {
           this.carryPastSignOut();
         }
-        void this.router.navigateByUrl('/logout');
+        if (onScreen(this)) {
+          void this.router.navigateByUrl('/logout');
+        }
       },
-      error: (errors) => {
-        this.globals.getMessages('error', errors, 3, this.messagesService);
-        void this.router.navigateByUrl('/login');
+      {
+        save: true,
+        loader: 'none',
+        scope: 3,
+        error: () => onScreen(this) && void this.router.navigateByUrl('/login'),
       },
-    });
+    );
   }
 
   private profileEmail(): string | null {
@@ -119,7 +137,7 @@ export class AccountSettingsComponent extends SettingsScreen {
    * non-empty answer sends the request. An empty answer, or any other change,
    * closes the question and sends nothing.
    */
-  private askPassword(question: string, send: (password: string) => Observable<ReplyData>): void {
+  private askPassword(question: string, send: (password: string) => Observable<ReplyData>, change: ChangeForm): void {
     const asked = askQuestion(
       this.modalService,
       'password',
@@ -130,7 +148,7 @@ export class AccountSettingsComponent extends SettingsScreen {
           return;
         }
         if (typeof entry.password === 'string' && entry.password !== '') {
-          this.send(send(entry.password));
+          this.send(send(entry.password), change);
         }
         this.modalService.remove(id);
       },
@@ -142,23 +160,35 @@ export class AccountSettingsComponent extends SettingsScreen {
     }
   }
 
-  private send(request: Observable<ReplyData>): void {
+  /**
+   * Sends a change, carried to its end should the user leave. When its outcome
+   * is unknown, the text says what may have happened, and the form goes again
+   * only once it has been changed.
+   */
+  private send(request: Observable<ReplyData>, change: ChangeForm): void {
     screenRequest(
       this,
       request,
       (data) => {
         this.globals.getMessages('success', data, 2, this.messagesService, this.modalService);
-        // The loader stays on: the settings menu releases it.
-        void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
+        if (onScreen(this)) {
+          // The loader stays on: the settings menu releases it.
+          void this.router.navigateByUrl(this.globals.PREVIOUS_URL || '/settings');
+        }
       },
       {
+        // Carried to its end should the user leave: its messages then reach the screen shown.
+        save: true,
         modalService: this.modalService,
         releaseOnSuccess: false,
-        // A reply that comes after the screen was left changes nothing.
-        until: this.destroyRef,
-        shown: saveFailureText(this.translate),
+        shown: saveFailureText(this.translate, change.unknownKey),
         // The strip at the top of the screen shows the failure: a phone scrolled down goes back up to it.
-        error: () => this.globals.scrollBy('account', 0, 400),
+        error: (errors) => {
+          if (isOutcomeUnknown(errors)) {
+            change.form.markAsPristine();
+          }
+          this.globals.scrollBy('account', 0, 400);
+        },
       },
     );
   }

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
-import { SaveFailureHost, showSaveFailure } from '../helpers/save-outcome';
+import { isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { ApiErrorValue } from '../services/models';
 import { MessagesService } from '../messages/messages.service';
 import { SettingsService } from '../services/settings.service';
@@ -43,6 +43,8 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   /** Blocks a save created whose ids could not be loaded yet: asked for before the next save. */
   private unknownIds: { created: { block: ConfiguredBlock; place: number }[]; sentLength: number } | null = null;
   private left = false;
+  /** The stored blocks the screen cannot draw, as they came; every save sends them back. */
+  private unreadBlocks: Record<string, unknown>[] = [];
 
   constructor() {
     super();
@@ -66,7 +68,7 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
       this.settingsService.getDashboardBlocks(),
       (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs);
+        this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs, data.unread_blocks);
       },
       {
         loader: withLoader ? 'full' : 'none',
@@ -75,18 +77,10 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
     );
   }
 
-  private get failureScreen(): SaveFailureHost {
-    return {
-      globals: this.globals,
-      messages: this.messagesService,
-      modal: this.modalService,
-      translate: this.translate,
-    };
-  }
-
   /** Takes a load's lists; a form open meanwhile keeps its block as it is being edited. */
-  private showLoaded(types: BlockType[], blocks: ConfiguredBlock[]): void {
+  private showLoaded(types: BlockType[], blocks: ConfiguredBlock[], unread: Record<string, unknown>[]): void {
     this.allBlocks = types;
+    this.unreadBlocks = unread;
     const loaded = [...blocks].sort(this.globals.dynamicSort<ConfiguredBlock>('order'));
     this.initBlocksUser = JSON.stringify(loaded);
     const open = this.openBlock();
@@ -287,8 +281,12 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
     }
     this.newBlock = withNew;
     this.saving = true;
-    this.settingsService.saveDashboardBlocks({ blocks_list: sent }).subscribe({
-      next: (data) => {
+    // Carried to its end should the user leave (its failure then shows on the screen shown).
+    screenRequest(
+      this,
+      // The stored blocks the screen cannot draw go back as they came: one left out would be deleted.
+      this.settingsService.saveDashboardBlocks({ blocks_list: [...sent, ...this.unreadBlocks] }),
+      (data) => {
         this.saving = false;
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
         if (this.newBlock) {
@@ -304,8 +302,14 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
           this.blocksUser = this.withOpenBlock(copyOf(sent));
         }
       },
-      error: (errors: ApiErrorValue) => this.saveFailed(errors),
-    });
+      {
+        save: true,
+        loader: 'none',
+        modalService: this.modalService,
+        shown: saveFailureText(this.translate),
+        error: (errors) => this.saveFailed(errors, created, sent.length),
+      },
+    );
   }
 
   /**
@@ -313,15 +317,18 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
    * the connection dropped before the answer, the list is loaded again, as the save
    * may have gone through (and a block sent again without id would be created twice).
    */
-  private saveFailed(errors: ApiErrorValue): void {
+  private saveFailed(
+    errors: ApiErrorValue,
+    created: { block: ConfiguredBlock; place: number }[],
+    sentLength: number,
+  ): void {
     this.saving = false;
     this.newBlock = false;
     if (this.left) {
       return;
     }
-    if (showSaveFailure(this.failureScreen, errors)) {
-      this.saveAgain = false;
-      this.getDashboardBlocks();
+    if (isOutcomeUnknown(errors)) {
+      this.reloadAfterNewBlocks(created, sentLength, true);
       return;
     }
     if (this.saveAgain) {
@@ -331,11 +338,18 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   }
 
   /**
-   * After a save that created blocks: loads the list again so they get the service's ids.
-   * A change made while that save was on its way is kept: its created blocks take the ids
-   * of the stored blocks at their places, and it is sent next.
+   * After a save that created blocks, or one whose outcome is unknown: loads the list again
+   * so that the created blocks get the service's ids. A change made while that save was on
+   * its way is kept: its created blocks take the ids of the stored blocks at their places
+   * (when the list stored is as long as the one sent, the save went through), and it is sent
+   * next. With `keepShown` (an unknown outcome) the list on screen stays as the user made it,
+   * and goes with the next save where the service does not hold it.
    */
-  private reloadAfterNewBlocks(created: { block: ConfiguredBlock; place: number }[], sentLength: number): void {
+  private reloadAfterNewBlocks(
+    created: { block: ConfiguredBlock; place: number }[],
+    sentLength: number,
+    keepShown = false,
+  ): void {
     this.saving = true;
     this.unknownIds = { created, sentLength };
     screenRequest(
@@ -344,12 +358,13 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
       (data) => {
         this.saving = false;
         this.unknownIds = null;
-        if (!this.saveAgain) {
+        if (!this.saveAgain && !keepShown) {
           this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-          this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs);
+          this.showLoaded(data.dashboard_blocs, data.user_dashboard_blocs, data.unread_blocks);
           return;
         }
-        this.saveAgain = false;
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.unreadBlocks = data.unread_blocks;
         const stored = [...data.user_dashboard_blocs].sort(this.globals.dynamicSort<ConfiguredBlock>('order'));
         this.initBlocksUser = JSON.stringify(stored);
         if (stored.length === sentLength) {
@@ -357,9 +372,14 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
             block.id = stored[place].id;
           }
         }
-        this.saveDashboardBlocks();
+        if (this.saveAgain) {
+          this.saveAgain = false;
+          this.saveDashboardBlocks();
+        }
       },
       {
+        // Part of the save before it: the change queued meanwhile is sent even should the user leave.
+        save: true,
         loader: 'none',
         modalService: this.modalService,
         error: () => {

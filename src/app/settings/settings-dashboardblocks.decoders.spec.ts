@@ -59,8 +59,11 @@ describe('decodeConfiguredBlock', () => {
     expect(decodeConfiguredBlock(value)).toBeUndefined();
   });
 
-  it('leaves out its unreadable options and keeps its other members', () => {
-    expect(decodeConfiguredBlock(stored({ fields: [null, option()], note: 'kept' }))).toEqual(stored({ note: 'kept' }));
+  it('keeps an option record it cannot read as it came, and its other members', () => {
+    const unread = option({ key: 'd_avg', value_min: '' });
+    expect(decodeConfiguredBlock(stored({ fields: [null, option(), unread], note: 'kept' }))).toEqual(
+      stored({ fields: [option(), unread], note: 'kept' }),
+    );
   });
 });
 
@@ -77,10 +80,22 @@ describe('decodeBlocksConfig', () => {
   it('keeps the readable entries of both lists; empty lists are lists', () => {
     expect(
       decodeBlocksConfig({ dashboard_blocs: [type(), { class_name: 3 }], user_dashboard_blocs: [null, stored()] }),
-    ).toEqual({ dashboard_blocs: [type()], user_dashboard_blocs: [stored()] });
+    ).toEqual({ dashboard_blocs: [type()], user_dashboard_blocs: [stored()], unread_blocks: [] });
     expect(decodeBlocksConfig({ dashboard_blocs: [], user_dashboard_blocs: [] })).toEqual({
       dashboard_blocs: [],
       user_dashboard_blocs: [],
+      unread_blocks: [],
+    });
+  });
+
+  it.each([
+    ['beside drawable ones', [stored(), stored({ id: 504, display_name: null })], [stored()]],
+    ['alone', [stored({ id: 504, display_name: null })], []],
+  ])('keeps a stored block it cannot draw as it came, %s', (_, list, drawn) => {
+    expect(decodeBlocksConfig({ dashboard_blocs: [type()], user_dashboard_blocs: list })).toEqual({
+      dashboard_blocs: [type()],
+      user_dashboard_blocs: drawn,
+      unread_blocks: [stored({ id: 504, display_name: null })],
     });
   });
 });

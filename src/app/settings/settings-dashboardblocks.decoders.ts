@@ -40,12 +40,33 @@ export function decodeOptionField(value: unknown): BlockOptionField | undefined 
   return option;
 }
 
-/** Options of a type or a block: absent is none; unreadable entries are left out. */
+/** Options of a type: absent is none; unreadable entries are left out. */
 function options(value: unknown): BlockOptionField[] | undefined {
   if (absent(value)) {
     return [];
   }
   return Array.isArray(value) ? (listOf(value, decodeOptionField) ?? []) : undefined;
+}
+
+/**
+ * Options of a stored block: absent is none. An option record that cannot be
+ * read is kept as it came, so that the next save sends it back unchanged
+ * (leaving it out would delete it).
+ */
+function blockOptions(value: unknown): BlockOptionField[] | undefined {
+  if (absent(value)) {
+    return [];
+  }
+  if (!Array.isArray(value)) {
+    return undefined;
+  }
+  return value.flatMap((entry): BlockOptionField[] => {
+    const option = decodeOptionField(entry);
+    if (option) {
+      return [option];
+    }
+    return record(entry) ? [entry as BlockOptionField] : [];
+  });
 }
 
 /** A kind of block the service offers: a key, a name and its options. */
@@ -71,22 +92,38 @@ export function decodeConfiguredBlock(value: unknown): ConfiguredBlock | undefin
   const className = text(entry['class_name']);
   const displayName = text(entry['display_name']);
   const order = finiteNumber(entry['order']);
-  const fields = options(entry['fields']);
+  const fields = blockOptions(entry['fields']);
   if (!validId || !className || displayName === undefined || order === undefined || !fields) {
     return undefined;
   }
   return { ...entry, id: id as number | string, class_name: className, display_name: displayName, order, fields };
 }
 
-/** The `data` of GET "/dashboard/blocks-config": the types offered and the user's blocks. */
+/**
+ * The `data` of GET "/dashboard/blocks-config": the types offered and the
+ * user's blocks, with the stored blocks the screen cannot draw, as they came.
+ */
 export interface BlocksConfig {
   dashboard_blocs: BlockType[];
   user_dashboard_blocs: ConfiguredBlock[];
+  unread_blocks: Record<string, unknown>[];
 }
 
-/** Both lists must be lists with a readable entry (or empty); unreadable entries are left out. */
+/**
+ * Both lists must be lists with a readable entry (or empty). Unreadable types
+ * are left out; a stored block that cannot be drawn is kept as it came, for
+ * every save sends the whole list and one left out would be deleted.
+ */
 export const decodeBlocksConfig: Decoder<BlocksConfig> = (data) => {
   const types = listOf(data['dashboard_blocs'], decodeBlockType);
-  const blocks = listOf(data['user_dashboard_blocs'], decodeConfiguredBlock);
-  return types && blocks ? { dashboard_blocs: types, user_dashboard_blocs: blocks } : undefined;
+  const stored: unknown[] = Array.isArray(data['user_dashboard_blocs']) ? data['user_dashboard_blocs'] : [];
+  const unread = stored.filter(
+    (entry): entry is Record<string, unknown> => !!record(entry) && decodeConfiguredBlock(entry) === undefined,
+  );
+  // Blocks none of which can be drawn are still the user's: the list then shows none of them.
+  const blocks = listOf(data['user_dashboard_blocs'], decodeConfiguredBlock) ?? (unread.length > 0 ? [] : undefined);
+  if (!types || !blocks) {
+    return undefined;
+  }
+  return { dashboard_blocs: types, user_dashboard_blocs: blocks, unread_blocks: unread };
 };

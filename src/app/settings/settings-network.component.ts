@@ -1,15 +1,15 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DOCUMENT, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, Subscription, finalize } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
-import { SaveFailureHost, isRefusal, showSaveFailure } from '../helpers/save-outcome';
+import { isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
+import { sameId } from '../helpers/decode';
+import { onScreen, screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { NEXT_CHANGE } from '../modal/modal.models';
-import { ApiErrorValue } from '../services/models';
 import { SettingsService } from '../services/settings.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
@@ -34,6 +34,11 @@ export function drawnFieldType(type: unknown): DrawnFieldType | null {
 /** Whether a connection is still unsaved: its id's text holds "temp". */
 export function isUnsaved(connection: Pick<UserNetwork, 'id'>): boolean {
   return String(connection.id).includes('temp');
+}
+
+/** Whether a listed connection is the one an unsaved card describes: the same network and name. */
+export function sameConnection(listed: UserNetwork, unsaved: UserNetwork): boolean {
+  return sameId(listed.network_id, unsaved.network_id) && listed.display_name === unsaved.display_name;
 }
 
 /** "temp" followed by a whole number from 1 to 100000. */
@@ -84,10 +89,7 @@ export class NetworkSettingsComponent extends SettingsScreen {
 
   /** The network-information request under way for each connection; a newer one replaces it. */
   private readonly infoRequests = new Map<string, Subscription>();
-  private backgroundRequests = 0;
   private left = false;
-  /** Whether the first load of the connections is under way (it holds the full-screen loader). */
-  private loading = false;
 
   constructor() {
     super();
@@ -95,96 +97,92 @@ export class NetworkSettingsComponent extends SettingsScreen {
   }
 
   myNgOnInit(): void {
-    this.destroyRef.onDestroy(() => {
-      this.left = true;
-      // The screen's requests end with it (see `background`); the first load's hold on the loader goes too.
-      if (this.loading) {
-        this.loading = false;
-        this.globals.disableLoader();
-      }
-    });
-    this.loading = true;
-    this.globals.enableLoader();
+    this.destroyRef.onDestroy(() => (this.left = true));
     this.addNetworkId = readNetworkId(this.route.snapshot.paramMap.get('networkid'));
-    this.getAllNetworks(() => this.getNetworksUser());
+    // The first load holds the full-screen loader until the connections are shown (or have failed).
+    const release = this.globals.holdLoader('full');
+    this.destroyRef.onDestroy(release);
+    this.getAllNetworks(() => this.getNetworksUser(undefined, release));
+    this.globals.disableLoader();
     this.networksFilter.valueChanges.subscribe(() => this.filterNetworks());
     this.globalsService.init();
   }
 
   /** Loads the network list; `done` runs once the request has ended, well or not. */
   getAllNetworks(done: () => void = () => undefined): void {
-    this.settingsService
-      .getAllNetworks()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (data) => {
-          this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-          this.allNetworks = data.networks;
-          this.valueSelectNetworks = this.allNetworks.map((network) => ({ id: network.id, text: network.name }));
-          this.filteredNetworks = [...this.valueSelectNetworks];
-          done();
-        },
-        error: (errors: ApiErrorValue) => {
-          this.showFailure(errors);
-          done();
-        },
-      });
+    screenRequest(
+      this,
+      this.settingsService.getAllNetworks(),
+      (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.allNetworks = data.networks;
+        this.valueSelectNetworks = this.allNetworks.map((network) => ({ id: network.id, text: network.name }));
+        this.filteredNetworks = [...this.valueSelectNetworks];
+        done();
+      },
+      { loader: 'none', modalService: this.modalService, error: () => done() },
+    );
   }
 
-  /** With a list, shows it; without one, loads the user's connections. */
-  getNetworksUser(list?: UserNetwork[]): void {
+  /** With a list, shows it; without one, loads the user's connections (`done` runs once that load ends). */
+  getNetworksUser(list?: UserNetwork[], done: () => void = () => undefined): void {
     if (list) {
       this.networksUser = list;
       return;
     }
-    this.settingsService
-      .getNetworksUser()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (data) => {
-          this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-          this.networksUser = data.user_networks;
-          if (this.addNetworkId !== null && this.addNetworkId !== 0) {
-            this.newNetwork(true);
-          }
-          this.loaded();
-        },
-        error: (errors: ApiErrorValue) => {
-          this.showFailure(errors);
-          this.loaded();
-        },
-      });
-  }
-
-  private loaded(): void {
-    this.loading = false;
-    this.globals.disableLoader();
+    screenRequest(
+      this,
+      this.settingsService.getNetworksUser(),
+      (data) => {
+        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+        this.networksUser = data.user_networks;
+        if (this.addNetworkId !== null && this.addNetworkId !== 0) {
+          this.newNetwork(true);
+        }
+        done();
+      },
+      { loader: 'none', modalService: this.modalService, error: () => done() },
+    );
   }
 
   /**
    * Loads the connections again after a save whose outcome is unknown, so that
    * the cards show what the service holds; the card whose form is open keeps
-   * what the user typed.
+   * what the user typed, unless the service now holds it: an unsaved card whose
+   * connection appears in the list closes, as after a save.
    */
   reloadConnections(): void {
-    this.background(this.settingsService.getNetworksUser()).subscribe({
-      next: (data) => {
+    const known = new Set(this.networksUser.map((entry) => String(entry.id)));
+    screenRequest(
+      this,
+      this.settingsService.getNetworksUser(),
+      (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        this.showList(data.user_networks);
+        this.showList(data.user_networks, known);
       },
-      error: (errors: ApiErrorValue) => this.showFailure(errors),
-    });
+      { loader: 'mini', modalService: this.modalService },
+    );
   }
 
   /**
    * Shows a list the service sent. The card whose form is open stays as the
    * user is editing it: a saved one in place of the service's copy, an unsaved
-   * one at the end.
+   * one at the end. With `known` (the ids shown before a save of unknown
+   * outcome), an unsaved card that matches a connection new to the list was
+   * saved after all: its form closes and the user is told so.
    */
-  private showList(list: UserNetwork[]): void {
+  private showList(list: UserNetwork[], known?: Set<string>): void {
     const open = this.networksUser.find((entry) => this.isOpen(entry));
     if (!open) {
       this.getNetworksUser(list);
+      return;
+    }
+    if (known && isUnsaved(open) && list.some((entry) => !known.has(String(entry.id)) && sameConnection(entry, open))) {
+      this.idFormOpened = '';
+      this.inputPostbackValue = '';
+      this.errorForm = {};
+      this.getNetworksUser(list);
+      this.messagesService.success(this.translate.instant('the connection was saved', 'capitalize'));
       return;
     }
     const shown = list.map((entry) => (entry.id === open.id ? open : entry));
@@ -254,21 +252,22 @@ export class NetworkSettingsComponent extends SettingsScreen {
     delete connection.fields;
     const key = String(connection.id);
     this.infoRequests.get(key)?.unsubscribe();
-    const request = this.background(this.settingsService.getNetworkInfo(item.id)).subscribe({
-      next: (data) => {
-        this.infoRequests.delete(key);
+    const request = screenRequest(
+      this,
+      this.settingsService.getNetworkInfo(item.id),
+      (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
         const fields = data.network_info.fields;
         if (fields && fields.length > 0) {
           connection.fields = fields;
         }
       },
-      error: (errors: ApiErrorValue) => {
-        this.infoRequests.delete(key);
-        this.showFailure(errors);
-      },
-    });
-    this.infoRequests.set(key, request);
+      { loader: 'mini', modalService: this.modalService },
+    );
+    if (!request.closed) {
+      this.infoRequests.set(key, request);
+      request.add(() => this.infoRequests.get(key) === request && this.infoRequests.delete(key));
+    }
   }
 
   filterNetworks(): void {
@@ -317,26 +316,24 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (connection.fields && connection.fields.length > 0) {
       info['fields'] = connection.fields;
     }
-    this.background(this.settingsService.addNetworkUser({ network_info: info }), true).subscribe({
-      next: (data) => {
-        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        const list = data.user_networks;
-        const saved = list.find((entry) => entry.id === data.user_network_id);
-        // The texts of the unsaved entry's checks are no longer true of the saved one.
-        this.errorForm = {};
-        if (saved) {
+    this.save(this.settingsService.addNetworkUser({ network_info: info }), 'full', (data) => {
+      this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+      const list = data.user_networks;
+      const saved = list.find((entry) => sameId(entry.id, data.user_network_id));
+      // The texts of the unsaved entry's checks are no longer true of the saved one.
+      this.errorForm = {};
+      if (saved) {
+        if (onScreen(this)) {
           this.modalNewNetwork(saved);
-          this.inputPostbackValue = saved.postback_url ?? '';
-          this.idFormOpened = this.formId(saved);
-          this.preventDataCurrentNetwork = structuredClone(saved);
-        } else {
-          this.idFormOpened = '';
-          this.inputPostbackValue = '';
         }
-        this.getNetworksUser(list);
-      },
-      // The unsaved connection stays open with what the user entered.
-      error: (errors: ApiErrorValue) => this.saveFailed(errors),
+        this.inputPostbackValue = saved.postback_url ?? '';
+        this.idFormOpened = this.formId(saved);
+        this.preventDataCurrentNetwork = structuredClone(saved);
+      } else {
+        this.idFormOpened = '';
+        this.inputPostbackValue = '';
+      }
+      this.getNetworksUser(list);
     });
   }
 
@@ -369,15 +366,9 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (connection.fields && connection.fields.length > 0) {
       info['fields'] = connection.fields;
     }
-    this.background(this.settingsService.updateNetworkUser({ user_network_info: info })).subscribe({
-      next: (data) => {
-        this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
-        this.showList(data.user_networks);
-      },
-      // The card keeps the values entered, to be corrected and saved again.
-      error: (errors: ApiErrorValue) => {
-        showSaveFailure(this.failureHost, errors);
-      },
+    this.save(this.settingsService.updateNetworkUser({ user_network_info: info }), 'mini', (data) => {
+      this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
+      this.showList(data.user_networks);
     });
   }
 
@@ -409,37 +400,53 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (isUnsaved(connection)) {
       return;
     }
-    this.background(this.settingsService.deleteNetworkUser(connection.id)).subscribe({
-      next: (data) => {
+    this.save(
+      this.settingsService.deleteNetworkUser(connection.id),
+      'mini',
+      (data) => {
         this.globals.getMessages('success', data, 0, this.messagesService, this.modalService);
         this.showList(data.user_networks);
       },
-      error: (errors: ApiErrorValue) => {
-        if (!isRefusal(errors)) {
-          this.saveFailed(errors);
-          return;
-        }
-        this.showFailure(errors);
+      () => {
+        // Refused or failed: the card comes back where it was.
         if (!this.networksUser.some((entry) => entry.id === before.id)) {
           const list = [...this.networksUser];
           list.splice(index < 0 ? list.length : Math.min(index, list.length), 0, before);
           this.networksUser = list;
         }
       },
-    });
+    );
   }
 
   /**
-   * An add or a removal that failed. A refusal shows its texts. A connection
-   * that dropped before the answer leaves the outcome unknown, and so does a
-   * reply the app cannot read: the list is loaded again, so that the cards
-   * show what the service holds (a second tap cannot make a second copy unseen).
+   * A save of the screen (an add, an edit, a removal), carried to its end
+   * should the user leave. A failure shows its texts; when its outcome is
+   * unknown (no answer, or one the app cannot read) the list is loaded again,
+   * so that the cards show what the service holds and a second tap cannot make
+   * a second copy unseen; the open card keeps what the user entered.
    */
-  private saveFailed(errors: ApiErrorValue): void {
-    showSaveFailure(this.failureHost, errors);
-    if (!isRefusal(errors)) {
-      this.reloadConnections();
-    }
+  private save<T>(
+    request: Observable<T>,
+    loader: 'full' | 'mini',
+    next: (data: T) => void,
+    failed: () => void = () => undefined,
+  ): void {
+    screenRequest(this, request, next, {
+      save: true,
+      loader,
+      modalService: this.modalService,
+      shown: saveFailureText(this.translate),
+      error: (errors) => {
+        if (!onScreen(this)) {
+          return;
+        }
+        if (isOutcomeUnknown(errors)) {
+          this.reloadConnections();
+        } else {
+          failed();
+        }
+      },
+    });
   }
 
   cancelEdit(connection: UserNetwork): void {
@@ -496,44 +503,5 @@ export class NetworkSettingsComponent extends SettingsScreen {
     if (!this.revealed.delete(key)) {
       this.revealed.add(key);
     }
-  }
-
-  /**
-   * Shows the header's small loader (and with `full` the full-screen one) while
-   * a request of the screen runs. The request ends with the screen: a late
-   * reply changes nothing, and the loaders it held are released.
-   */
-  private background<T>(request: Observable<T>, full = false): Observable<T> {
-    this.backgroundRequests++;
-    this.globals.MINI_LOADER = true;
-    if (full) {
-      this.globals.enableLoader();
-    }
-    return request.pipe(
-      takeUntilDestroyed(this.destroyRef),
-      finalize(() => {
-        this.backgroundRequests--;
-        if (this.backgroundRequests === 0) {
-          this.globals.MINI_LOADER = false;
-        }
-        if (full) {
-          this.globals.disableLoader();
-        }
-      }),
-    );
-  }
-
-  /** A failure's texts as the screen's error messages. */
-  private showFailure(errors: ApiErrorValue): void {
-    this.globals.getMessages('error', errors, 0, this.messagesService, this.modalService);
-  }
-
-  private get failureHost(): SaveFailureHost {
-    return {
-      globals: this.globals,
-      messages: this.messagesService,
-      modal: this.modalService,
-      translate: this.translate,
-    };
   }
 }

@@ -30,10 +30,11 @@ describe('network connection replies', () => {
       [{ id: 'temp4', display_name: '' }],
     ],
     [
-      'a null field left out',
+      'a null field left out, a field it cannot read kept as it came',
       { user_networks: [{ ...raven, fields: [null, apiKey, { key: 'k', label: 'no type' }] }] },
-      [{ ...raven, fields: [apiKey] }],
+      [{ ...raven, fields: [apiKey, { key: 'k', label: 'no type' }] }],
     ],
+    ['an id of digits kept as a text', { user_networks: [{ ...raven, id: '00311' }] }, [{ ...raven, id: '00311' }]],
     ['an empty field list is no fields', { user_networks: [{ ...raven, fields: [] }] }, [raven]],
     [
       'a connection whose fields are all unreadable left out',
@@ -64,9 +65,9 @@ describe('network connection replies', () => {
 
   it.each([
     [
-      'a whole-number id',
+      'an id as it came',
       { user_networks: [raven], user_network_id: '311' },
-      { user_networks: [raven], user_network_id: 311 },
+      { user_networks: [raven], user_network_id: '311' },
     ],
     ['no id', { user_networks: [raven], user_network_id: null }, { user_networks: [raven] }],
     ['no readable list', { user_networks: [null], user_network_id: 311 }, undefined],

@@ -1,4 +1,4 @@
-import { Decoder, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, identifier, integer, listOf, record, text } from '../helpers/decode';
 import { AffiliateNetwork, NetworkField, UserNetwork } from './settings-network.models';
 
 /** GET "/networks". */
@@ -19,15 +19,6 @@ export interface AddedUserNetwork extends UserNetworkList {
 /** GET "/networks/network-info": the network's credential fields (none when it asks for none). */
 export interface NetworkInfo {
   network_info: { fields?: NetworkField[] };
-}
-
-/** A connection's or a network's id: a whole number, or a text that is not empty. */
-function identifier(value: unknown): number | string | undefined {
-  const number = integer(value);
-  if (number !== undefined) {
-    return number;
-  }
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
 function optionalText(value: unknown): string | undefined {
@@ -73,13 +64,15 @@ export function networkField(value: unknown): NetworkField | undefined {
 
 /**
  * A field list: absent (or null) is no fields; a list whose every item is
- * unreadable, or something else than a list, cannot be read.
+ * unreadable, or something else than a list, cannot be read. A field record
+ * the form cannot draw is kept as it came (it is neither drawn nor required),
+ * so that a save sends it back unchanged.
  */
 function fieldsOf(value: unknown): { fields?: NetworkField[] } | undefined {
   if (value === undefined || value === null) {
     return {};
   }
-  const fields = listOf(value, networkField);
+  const fields = listOf(value, (entry) => networkField(entry) ?? (record(entry) as NetworkField | undefined));
   if (fields === undefined) {
     return undefined;
   }

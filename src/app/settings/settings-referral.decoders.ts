@@ -1,16 +1,17 @@
-import { listOf, record, text } from '../helpers/decode';
+import { listOf, record, text, truth } from '../helpers/decode';
 import { Referral, ReferralsReply } from './settings-referral.models';
 
 function decodeReferral(value: unknown): Referral | undefined {
   const entry = record(value);
-  const email = text(entry?.['user_email']);
-  if (!entry || email === undefined || email === '') {
+  const email = entry?.['user_email'];
+  // A friend is drawn even without an address (an empty cell); only an address of no readable kind is refused.
+  if (!entry || (email !== undefined && email !== null && text(email) === undefined)) {
     return undefined;
   }
   return {
-    user_email: email,
+    user_email: text(email) ?? '',
     registration_date: text(entry['registration_date']) ?? '',
-    is_subscribed: entry['is_subscribed'] === true,
+    is_subscribed: truth(entry['is_subscribed']),
   };
 }
 

@@ -19,5 +19,5 @@ export abstract class SettingsScreen {
   protected readonly globalsService = inject(GlobalsService);
   protected readonly translate = inject(TranslateService);
   protected readonly router = inject(Router);
-  protected readonly destroyRef = inject(DestroyRef);
+  readonly destroyRef = inject(DestroyRef);
 }

@@ -3,7 +3,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { SETTINGS } from '../config/settings';
 import { screenRequest } from '../helpers/screen-request';
-import { saveFailureText } from '../helpers/save-outcome';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { TranslateService } from '../services/translate.service';
 import { setPageValues } from '../helpers/page-values';
 import { MessagesService } from '../messages/messages.service';
@@ -53,7 +53,7 @@ export class SupportComponent {
   protected readonly modalService = inject(ModalService);
   protected readonly globalsService = inject(GlobalsService);
   protected readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
+  readonly destroyRef = inject(DestroyRef);
 
   protected readonly chatUrl = SETTINGS.chatUrl;
   protected readonly faqUrl = SETTINGS.faqUrl;
@@ -131,12 +131,17 @@ export class SupportComponent {
         this.showMessages();
       },
       {
+        // Carried to its end should the user leave: its outcome then shows on the screen shown.
+        save: true,
         modalService: this.modalService,
-        until: this.destroyRef,
         // What was typed stays in the form, to be sent again.
-        shown: saveFailureText(this.translate),
-        error: () => {
+        shown: saveFailureText(this.translate, MAYBE_DONE_KEYS.support),
+        error: (errors) => {
           this.sending = false;
+          if (isOutcomeUnknown(errors)) {
+            // The message may have gone: it stays, and goes again only once it has been changed.
+            this.contactForm.markAsPristine();
+          }
           this.showMessages();
         },
       },

@@ -192,11 +192,10 @@ describe('TopNetworksComponent', () => {
     expect(screen.platformFieldsGroup).toBeNull();
   });
 
-  it('leaving while a page or a proposal is under way lets go of the loaders they hold; their replies change nothing', () => {
+  it('leaving ends a page under way and its loader, while a proposal runs on: its result applies, no dialog opens', () => {
     const screen = build();
     const globals = TestBed.inject(Globals);
     const modal = TestBed.inject(ModalService);
-    const release = vi.spyOn(globals, 'disableLoader');
     screen.nameCtrl.setValue('Acme');
     screen.platformIdCtrl.setValue(1);
     screen.registerLinkCtrl.setValue('https://acme.example');
@@ -204,21 +203,24 @@ describe('TopNetworksComponent', () => {
     screen.addNetwork();
     expect(globals.MINI_LOADER).toBe(true);
     TestBed.resetTestingModule();
-    expect([globals.MINI_LOADER, release.mock.calls.length]).toEqual([false, 2]);
+    expect(globals.MINI_LOADER).toBe(false);
+    expect([fake.pages[0].reply.observed, fake.addReply().observed]).toEqual([false, true]);
     fake.pages[0].reply.next({ networks: [network(1)], nb_networks: 1, nb_pages: 1 });
     fake.addReply().next({ network_id: 5 });
     expect([screen.listNetworks, modal.modals]).toEqual([[], []]);
   });
 
-  it('releases no loader when the screen is left during a search', () => {
+  it("leaving during a search's pause releases only the screen's own hold on the small loader", () => {
     const screen = build();
     const globals = TestBed.inject(Globals);
     screen.topNetworksSearchCtrl.setValue('late');
+    const other = globals.holdLoader('mini');
     TestBed.resetTestingModule();
-    globals.MINI_LOADER = true;
     vi.advanceTimersByTime(2000);
     expect(fake.pages).toHaveLength(1);
     expect(globals.MINI_LOADER).toBe(true);
+    other();
+    expect(globals.MINI_LOADER).toBe(false);
   });
 
   it.each([

@@ -1,19 +1,19 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, ViewChild, inject } from '@angular/core';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { Observable, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { SETTINGS } from '../config/settings';
 import { GrowingList } from '../helpers/growing-list';
 import { watchAnswer } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
-import { showSaveFailure } from '../helpers/save-outcome';
+import { MAYBE_DONE_KEYS, isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
+import { onScreen, screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { ApiErrorValue, ReplyData } from '../services/models';
+import { ReplyData } from '../services/models';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
 import type { FormFieldSpec } from '../widgets/form-field/form-field.component';
@@ -61,12 +61,13 @@ export class TopNetworksComponent {
   readonly themeVariant = themeVariant('top-networks');
   readonly globals = inject(Globals);
   readonly msg = inject(MessagesService);
+  readonly messagesService = this.msg;
   protected readonly topNetworksService = inject(TopNetworksService);
   protected readonly translateService = inject(TranslateService);
   protected readonly router = inject(Router);
   protected readonly modal = inject(ModalService);
   protected readonly globalsService = inject(GlobalsService);
-  private readonly destroyRef = inject(DestroyRef);
+  readonly destroyRef = inject(DestroyRef);
 
   listNetworks: TopNetwork[] = [];
   /** The tiles on the screen: a page of the list is put in a few tiles at a time (each logo takes long to draw). */
@@ -115,34 +116,29 @@ export class TopNetworksComponent {
 
   /** The request for catalogue pages under way; a new search drops it, so lists of two searches never mix. */
   private listRequest?: Subscription;
+  /** Whether a proposal is under way: Escape leaves its form open meanwhile. */
+  private proposing = false;
   private platformInfoRequest?: Subscription;
   /** Whether a proposal is under way (it holds the full-screen loader). */
-  private proposing = false;
+  /** The small loader's hold from a new search text to its first page. */
+  private searchWait: (() => void) | null = null;
 
   constructor() {
     setPageValues('top networks', '/');
   }
 
   myNgOnInit(): void {
-    // A search or a proposal still waiting or under way when the screen goes ends with it: its late reply
-    // would release the next screen's loaders, show its dialog there or navigate. The loaders it holds go now.
+    // A search still waiting when the screen goes ends with it (a search under way ends with its request).
     this.destroyRef.onDestroy(() => {
       this.networkTiles.stop();
       clearTimeout(this.lastTapSearchForm);
-      this.listRequest?.unsubscribe();
-      if (this.miniLoader || this.requesting) {
-        this.listDone();
-      }
-      if (this.proposing) {
-        this.proposing = false;
-        this.globals.disableLoader();
-      }
+      this.endSearchWait();
     });
-    this.globals.enableLoader();
     this.topNetworksSearchCtrl.valueChanges.subscribe((text) => this.searchChanged(text));
-    // The first page is asked for at once, with no search text.
+    // The first page is asked for at once, with no search text, under the full-screen loader.
     this.startSearch();
-    this.searchTopNetworks(1, '');
+    this.searchTopNetworks(1, '', 'full');
+    this.globals.disableLoader();
     this.globalsService.init();
   }
 
@@ -170,13 +166,21 @@ export class TopNetworksComponent {
     this.listRequest?.unsubscribe();
     this.requesting = false;
     this.miniLoader = true;
-    this.globals.MINI_LOADER = true;
+    this.endSearchWait();
+    this.searchWait = this.globals.holdLoader('mini');
   }
 
-  searchTopNetworks(page: number, text: string): void {
+  private endSearchWait(): void {
+    this.searchWait?.();
+    this.searchWait = null;
+  }
+
+  searchTopNetworks(page: number, text: string, loader: 'full' | 'mini' = 'mini'): void {
     this.listRequest?.unsubscribe();
-    this.listRequest = this.topNetworksService.getTopNetworks(page, text).subscribe({
-      next: (data) => {
+    this.listRequest = screenRequest(
+      this,
+      this.topNetworksService.getTopNetworks(page, text),
+      (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.listNetworks = page === 1 ? data.networks : [...this.listNetworks, ...data.networks];
         if (page === 1) {
@@ -191,25 +195,26 @@ export class TopNetworksComponent {
         this.listPage = page;
         this.listDone();
       },
-      error: (errors: ApiErrorValue) => {
-        this.showFailure(errors);
-        // The list shown stays, and its further pages go on from where it stood.
-        this.currentPage = this.listPage;
-        this.listDone();
+      {
+        loader,
+        modalService: this.modal,
+        error: () => {
+          // The list shown stays, and its further pages go on from where it stood.
+          this.currentPage = this.listPage;
+          this.listDone();
+        },
       },
-    });
+    );
   }
 
   private listDone(): void {
-    this.globals.MINI_LOADER = false;
-    this.globals.disableLoader();
+    this.endSearchWait();
     this.miniLoader = false;
     this.requesting = false;
   }
 
   changePage(page: number): void {
     this.requesting = true;
-    this.globals.MINI_LOADER = true;
     this.searchTopNetworks(page, this.listSearch);
   }
 
@@ -263,13 +268,15 @@ export class TopNetworksComponent {
     if (!this.statusForm || this.platformsList.length > 0) {
       return;
     }
-    this.untilLeft(this.topNetworksService.getPlatforms()).subscribe({
-      next: (data) => {
+    screenRequest(
+      this,
+      this.topNetworksService.getPlatforms(),
+      (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.platformsList = data.platforms;
       },
-      error: (errors: ApiErrorValue) => this.showFailure(errors),
-    });
+      { loader: 'none', modalService: this.modal },
+    );
   }
 
   /** Escape on the proposal form closes it, as "cancel" does, unless its proposal is under way. */
@@ -285,16 +292,16 @@ export class TopNetworksComponent {
     }
     // Only the last chosen platform's fields may arrive.
     this.platformInfoRequest?.unsubscribe();
-    this.platformInfoRequest = this.untilLeft(
+    this.platformInfoRequest = screenRequest(
+      this,
       this.topNetworksService.getPlatformInfos(platformId as number | string),
-    ).subscribe({
-      next: (data) => {
+      (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.fieldsPlatform = data.network_info.networkFields;
         this.networkFields();
       },
-      error: (errors: ApiErrorValue) => this.showFailure(errors),
-    });
+      { loader: 'none', modalService: this.modal },
+    );
   }
 
   /** One group with a required control per platform field, or no group when the platform has none. */
@@ -323,23 +330,28 @@ export class TopNetworksComponent {
     if (!this.addNetworkForm.dirty || !this.addNetworkForm.valid) {
       return;
     }
-    this.globals.enableLoader();
+    // Carried to its end should the user leave; the form stays open with every value on a failure.
     this.proposing = true;
-    this.untilLeft(this.topNetworksService.addNetwork(this.buildRequest())).subscribe({
-      next: (data) => {
+    screenRequest(
+      this,
+      this.topNetworksService.addNetwork(this.buildRequest()),
+      (data) => {
         this.proposing = false;
         this.proposed(data);
       },
-      // The form stays open with every value; a dropped connection leaves the outcome unknown.
-      error: (errors: ApiErrorValue) => {
-        this.proposing = false;
-        showSaveFailure(
-          { globals: this.globals, messages: this.msg, modal: this.modal, translate: this.translateService },
-          errors,
-        );
-        this.globals.disableLoader();
+      {
+        save: true,
+        modalService: this.modal,
+        shown: saveFailureText(this.translateService, MAYBE_DONE_KEYS.proposal),
+        error: (errors) => {
+          this.proposing = false;
+          // When the proposal may have gone, it goes again only once the form has been changed.
+          if (isOutcomeUnknown(errors)) {
+            this.addNetworkForm.markAsPristine();
+          }
+        },
       },
-    });
+    );
   }
 
   /** The proposal from the form; the platform fields in the platform's order. */
@@ -362,7 +374,10 @@ export class TopNetworksComponent {
   }
 
   private proposed(data: ProposalReply & ReplyData): void {
-    this.globals.getMessages('success', data, 0, this.msg, this.modal);
+    this.globals.getMessages('success', data, 0, this.msg, onScreen(this) ? this.modal : null);
+    if (!onScreen(this)) {
+      return;
+    }
     const networkId = data.network_id;
     const id =
       networkId !== undefined
@@ -389,21 +404,10 @@ export class TopNetworksComponent {
     this.fieldsPlatform = [];
     this.networkFields();
     this.openAddNetworkForm();
-    this.globals.disableLoader();
   }
 
   /** Whether the platform field `key` is to show its required text. */
   fieldMissing(key: string): boolean {
     return this.submitted && !!this.platformFieldsGroup?.controls[key]?.invalid;
-  }
-
-  /** A request that ends with the screen: its late reply changes nothing. */
-  private untilLeft<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(takeUntilDestroyed(this.destroyRef));
-  }
-
-  /** A failure's texts as the screen's error messages. */
-  private showFailure(errors: ApiErrorValue): void {
-    this.globals.getMessages('error', errors, 0, this.msg, this.modal);
   }
 }

@@ -50,6 +50,11 @@ describe('network catalogue replies', () => {
       { platforms: [null, { id: 2 }, { id: 'ft', name: 'FlowTrack' }] },
       { platforms: [{ id: 'ft', name: 'FlowTrack' }] },
     ],
+    [
+      'an id of digits kept as a text',
+      { platforms: [{ id: '01', name: 'A' }] },
+      { platforms: [{ id: '01', name: 'A' }] },
+    ],
     ['only nulls', { platforms: [null] }, undefined],
     ['no list', {}, undefined],
   ])('the platforms: %s', (_name, data, expected) => expect(decodePlatforms(data)).toEqual(expected));

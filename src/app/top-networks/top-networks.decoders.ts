@@ -1,4 +1,4 @@
-import { Decoder, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, identifier, integer, listOf, record, text } from '../helpers/decode';
 import { AffiliatePlatform, PlatformField, TopNetwork, TopNetworksPage } from './top-networks.models';
 
 /** GET "/networks/platforms". */
@@ -48,8 +48,7 @@ export function topNetwork(value: unknown): TopNetwork | undefined {
 /** A tracking platform: an id (sent back as it came) and a name. */
 export function affiliatePlatform(value: unknown): AffiliatePlatform | undefined {
   const entry = record(value);
-  const id =
-    integer(entry?.['id']) ?? (typeof entry?.['id'] === 'string' && entry['id'] !== '' ? entry['id'] : undefined);
+  const id = identifier(entry?.['id']);
   const name = text(entry?.['name']);
   return id !== undefined && name !== undefined ? { id, name } : undefined;
 }

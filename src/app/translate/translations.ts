@@ -234,6 +234,21 @@ export const translations: { en: Record<string, string> } = {
       'the service sent a reply the app cannot read, please try again',
     'the connection dropped before the service answered: your change may not have gone through':
       'the connection dropped before the service answered: your change may not have gone through',
+    'the connection was saved': 'the connection was saved',
+    'unknown outcome: message':
+      'the connection dropped before the service answered: your message may have been sent. Our answer comes by e-mail: change the message to send it again',
+    'unknown outcome: password':
+      'the connection dropped before the service answered: your password may have been changed. Try the new one at your next log-in',
+    'unknown outcome: email':
+      'the connection dropped before the service answered: a confirmation link may have been sent to the new address. Check that mailbox',
+    'unknown outcome: proposal':
+      'the connection dropped before the service answered: your proposal may have been sent. Look for the network in the list before you send it again',
+    'unknown outcome: registration':
+      'the connection dropped before the service answered: your account may have been created. Check your mailbox for the confirmation link',
+    'unknown outcome: reset link':
+      'the connection dropped before the service answered: a reset link may have been sent. Check your mailbox',
+    'unknown outcome: reset':
+      'the connection dropped before the service answered: your password may have been reset. Try logging in with the new one',
     'sign in failed': 'the sign-in failed, please try again',
     'sign in link expired': 'this sign-in link is no longer valid, please log in',
     'update from store': 'Update the app from the store of your device: the App Store or Google Play.',

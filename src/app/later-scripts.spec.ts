@@ -74,6 +74,7 @@ describe('prefetchLaterScripts', () => {
     vi.useRealTimers();
     delete (window.navigator as { onLine?: boolean }).onLine;
     document.head.innerHTML = '';
+    document.body.innerHTML = '';
   });
 
   it('fetches nothing while offline, and the scripts once online again; a failed preload is reported', () => {

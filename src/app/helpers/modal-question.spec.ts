@@ -9,7 +9,7 @@ describe('askQuestion', () => {
     const changes = new Subject<ModalEntry[]>();
     let listed: ModalEntry[] = [];
     const service = {
-      _modals: changes,
+      modals$: changes,
       answerOf: ModalService.prototype.answerOf,
       add: (type: ModalEntry['type'], message: string) => {
         if (listed.some((entry) => entry.message === message)) {

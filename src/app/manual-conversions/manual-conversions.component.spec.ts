@@ -8,7 +8,7 @@ import { Conversion } from '../performances/performances.models';
 import { PerformancesService } from '../performances/performances.service';
 
 import { Globals } from '../services/globals';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from '../settings/settings.service';
 
 import { ManualConversionsComponent } from './manual-conversions.component';
 import { ManualConversionsService } from './manual-conversions.service';

@@ -16,7 +16,7 @@ import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
 import { ModalEntry } from '../modal/modal.models';
 import { SelectedNetwork } from '../services/models';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from '../settings/settings.service';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
 import type { FormFieldSpec } from '../widgets/form-field/form-field.component';

@@ -52,7 +52,7 @@ export class ModalComponent {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
-  modals: ModalEntry[] = this.modalService.modals;
+  modals: readonly ModalEntry[] = this.modalService.modals;
   inputCopied = false;
   readonly answerButtons = ANSWER_BUTTONS;
   readonly inputCopy = viewChild<ElementRef<HTMLInputElement>>('inputCopy');
@@ -60,7 +60,7 @@ export class ModalComponent {
   private copiedTimer?: ReturnType<typeof setTimeout>;
 
   myNgOnInit(): void {
-    this.modalService._modals.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modals) => {
+    this.modalService.modals$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((modals) => {
       this.modals = modals;
       // Signed-in screens stop scrolling under a dialog; pages without the container are left alone.
       this.document.getElementById('global-container')?.classList.toggle('noscroll', modals.length > 0);

@@ -11,7 +11,7 @@ import { provideTranslateKeys } from '../../testing/fakes';
 describe('ModalService', () => {
   let modal: ModalService;
   let http: HttpTestingController;
-  let published: ModalEntry[][];
+  let published: (readonly ModalEntry[])[];
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -25,7 +25,7 @@ describe('ModalService', () => {
     modal = TestBed.inject(ModalService);
     http = TestBed.inject(HttpTestingController);
     published = [];
-    modal._modals.subscribe((list) => published.push(list));
+    modal.modals$.subscribe((list) => published.push(list));
   });
 
   afterEach(() => http.verify());

@@ -12,9 +12,15 @@ export class ModalService {
   protected readonly globals = inject(Globals);
   private readonly api = inject(ApiService);
 
-  modals: ModalEntry[] = [];
+  private readonly list: ModalEntry[] = [];
+  private readonly changes = new Subject<readonly ModalEntry[]>();
   /** Every change of the list: the dialog layer draws from it; a caller hears its own dialog with `answerOf`. */
-  readonly _modals = new Subject<ModalEntry[]>();
+  readonly modals$: Observable<readonly ModalEntry[]> = this.changes.asObservable();
+
+  /** The dialogs queued, oldest first; changed only through this service. */
+  get modals(): readonly ModalEntry[] {
+    return this.list;
+  }
 
   /** Queues a dialog; nothing when a listed entry has the same message. */
   add(
@@ -39,7 +45,7 @@ export class ModalService {
       default:
         entry.close = null;
     }
-    this.modals.push(entry);
+    this.list.push(entry);
     this.publish();
     return entry.id;
   }
@@ -54,7 +60,7 @@ export class ModalService {
     if (idServer !== null && idServer !== undefined && idServer !== '') {
       this.modalSR(idServer).subscribe({ error: () => undefined });
     }
-    this.modals.splice(index, 1);
+    this.list.splice(index, 1);
     this.publish();
     return true;
   }
@@ -81,7 +87,7 @@ export class ModalService {
    * longer listed; then it completes. Unsubscribing stops the watch.
    */
   answerOf(id: string, answered: AnswerRule = CONFIRMED): Observable<ModalAnswer> {
-    return this._modals.pipe(
+    return this.modals$.pipe(
       map((modals) => modals.find((entry) => entry.id === id) ?? null),
       filter((entry) => entry === null || answered(entry)),
       take(1),
@@ -98,6 +104,6 @@ export class ModalService {
   }
 
   private publish(): void {
-    this._modals.next(this.modals);
+    this.changes.next(this.list);
   }
 }

@@ -36,6 +36,8 @@ describe('Globals', () => {
     let loader: HTMLElement;
     beforeEach(() => {
       vi.useFakeTimers();
+      // Another test's loader left in the shared document would be the one the app finds first.
+      document.querySelectorAll('#loader').forEach((other) => other.remove());
       loader = document.createElement('div');
       loader.id = 'loader';
       document.body.appendChild(loader);

@@ -9,7 +9,7 @@ import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { ApiErrorValue, ReplyData, UserInfo } from '../services/models';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { ChoiceSettings, filterEntries } from './choice-settings';
 
 /** A choice screen reduced to its mechanism: the saved value is the profile's theme. */

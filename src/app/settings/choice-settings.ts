@@ -8,7 +8,7 @@ import { isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { ApiService } from '../services/api.service';
 import { UserService } from '../services/user.service';
 import { ReplyData, UserInfo } from '../services/models';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { setPageValues } from '../helpers/page-values';
 import { htmlQuestion } from './settings-question';
 import { SettingsScreen } from './settings-screen';

@@ -13,7 +13,7 @@ import { MessagesService } from '../messages/messages.service';
 import { readStoredMessages } from '../messages/stored-messages';
 import { FlashMessage } from '../messages/messages.models';
 import { ReplyData } from '../services/models';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { UserService } from '../services/user.service';
 import { themeVariant } from '../themes/theme-variants';
 import { PasswordValidation } from '../validators/password-validation';

@@ -5,7 +5,7 @@ import { GrowingList } from '../helpers/growing-list';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { Currency } from '../services/models';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { themeVariant } from '../themes/theme-variants';
 import { ProfileChoiceSettings, filterEntries, tilesOf } from './choice-settings';
 import { CurrencyEntry } from './settings.models';

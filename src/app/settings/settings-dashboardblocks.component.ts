@@ -6,7 +6,7 @@ import { screenRequest } from '../helpers/screen-request';
 import { isOutcomeUnknown, saveFailureText } from '../helpers/save-outcome';
 import { ApiErrorValue } from '../services/models';
 import { MessagesService } from '../messages/messages.service';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { themeVariant } from '../themes/theme-variants';
 import { MAX_BLOCKS, blockErrors, copyOf, isTemporaryId, moveEntry, temporaryId } from './dashboard-blocks-rules';
 import { BlockType, BlockTypeChoice, ConfiguredBlock } from './settings-dashboardblocks.models';

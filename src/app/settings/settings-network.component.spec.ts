@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { ApiService } from '../services/api.service';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 
 import { NetworkSettingsComponent, drawnFieldType, readNetworkId, temporaryId } from './settings-network.component';
 import { UserNetwork } from './settings-network.models';

@@ -10,7 +10,7 @@ import { sameId } from '../helpers/decode';
 import { onScreen, screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
 import { NEXT_CHANGE } from '../modal/modal.models';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
 import { copyAndFlag } from '../widgets/copy-buttons/copy-buttons.component';

@@ -4,7 +4,7 @@ import { SETTINGS } from '../config/settings';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { PhoneShellService } from '../shell/phone-shell.service';
 import { themeVariant } from '../themes/theme-variants';
 import { copyAndFlag } from '../widgets/copy-buttons/copy-buttons.component';

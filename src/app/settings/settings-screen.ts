@@ -4,7 +4,7 @@ import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { TranslateService } from '../services/translate.service';
 
 /**

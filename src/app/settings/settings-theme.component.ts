@@ -4,7 +4,7 @@ import { PageReloader } from '../helpers/page-reloader';
 import { readStored } from '../helpers/storage';
 import { MessagesService } from '../messages/messages.service';
 import { ReplyData } from '../services/models';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { themeVariant } from '../themes/theme-variants';
 import { ProfileChoiceSettings } from './choice-settings';
 

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { GrowingList } from '../helpers/growing-list';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
-import { SettingsService } from '../services/settings.service';
+import { SettingsService } from './settings.service';
 import { themeVariant } from '../themes/theme-variants';
 import { ProfileChoiceSettings, filterEntries, tilesOf } from './choice-settings';
 import { TimezoneEntry } from './settings.models';

@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { ApiService } from './api.service';
-import { ApiReply, ReplyData } from './models';
+import { ApiService } from '../services/api.service';
+import { ApiReply, ReplyData } from '../services/models';
 import {
   CurrencyListReply,
   TimezoneRecord,
   decodeCurrencyList,
   decodeSettingsChange,
   decodeTimezoneFile,
-} from '../settings/settings.decoders';
-import { decodeReferralsReply } from '../settings/settings-referral.decoders';
-import { ReferralsReply } from '../settings/settings-referral.models';
-import { BlocksConfig, decodeBlocksConfig } from '../settings/settings-dashboardblocks.decoders';
+} from './settings.decoders';
+import { decodeReferralsReply } from './settings-referral.decoders';
+import { ReferralsReply } from './settings-referral.models';
+import { BlocksConfig, decodeBlocksConfig } from './settings-dashboardblocks.decoders';
 import {
   AddedUserNetwork,
   NetworkInfo,
@@ -21,9 +21,9 @@ import {
   decodeNetworkInfo,
   decodeNetworkList,
   decodeUserNetworks,
-} from '../settings/settings-network.decoders';
+} from './settings-network.decoders';
 
-export type { TimezoneRecord } from '../settings/settings.decoders';
+export type { TimezoneRecord } from './settings.decoders';
 
 /**
  * The API of the settings screens, the network connections and the referral

@@ -141,7 +141,7 @@ test.describe('network catalogue', () => {
     await open(page);
     await scrollToEnd(page);
     await expect(tiles(page)).toHaveCount(48);
-    await standin.failNext({ path: '/networks/top', kind: 'non-json' });
+    await standin.failNext({ path: '/networks/top', kind: 'html' });
     await search(page).fill('ff');
     await expect(flash(page, 'danger')).toHaveText('Error connecting to the server');
     await expect(tiles(page)).toHaveCount(48);

@@ -3,6 +3,20 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { APP_DIR } from '../support/standin';
 
+/** The element names of the visitors' areas' corporate screens. */
+export const PUBLIC_AREA_ELEMENTS = ['login-corporate', 'home-corporate'];
+
+/** Element names of one corporate screen of every area: a script holding one is an area's, not a kit's. */
+export const AREA_ELEMENTS = [
+  ...PUBLIC_AREA_ELEMENTS,
+  'dashboard-corporate',
+  'performances-corporate',
+  'manual-conversions-corporate',
+  'settings-corporate',
+  'top-networks-corporate',
+  'support-corporate',
+];
+
 /** Whether a built script holds an element name as a string, in any quotes. */
 export const holds = (code: string, element: string) => new RegExp(`["'\`]${element}["'\`]`).test(code);
 

@@ -2,17 +2,10 @@ import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { goToHash, loaderReleased } from '../support/helpers';
 import { signIn } from '../support/session';
-import { holds, indexPage, text, withImports } from './built-scripts';
+import { AREA_ELEMENTS, PUBLIC_AREA_ELEMENTS, holds, indexPage, text, withImports } from './built-scripts';
 
 /** Element names of the signed-in screens' variants: a script holding one belongs to a signed-in area. */
-const SIGNED_IN_SCREENS = [
-  'dashboard-corporate',
-  'performances-corporate',
-  'manual-conversions-corporate',
-  'settings-corporate',
-  'top-networks-corporate',
-  'support-corporate',
-];
+const SIGNED_IN_SCREENS = AREA_ELEMENTS.filter((element) => !PUBLIC_AREA_ELEMENTS.includes(element));
 
 /** Records on `window.__firstScreenAt` the page time at which the full-screen loader first lets go. */
 async function watchFirstScreen(page: Page): Promise<void> {

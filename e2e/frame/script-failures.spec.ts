@@ -4,7 +4,7 @@ import { flash, goToHash, loaderReleased } from '../support/helpers';
 import { CONNECTION_TEXT } from '../support/malformed';
 import { signIn } from '../support/session';
 import { SignedIn, standin } from '../support/standin';
-import { scriptsHolding } from './built-scripts';
+import { AREA_ELEMENTS, scriptsHolding } from './built-scripts';
 
 /**
  * A script that failed to download stays failed in the browser for the page's life. These tests fail
@@ -12,18 +12,6 @@ import { scriptsHolding } from './built-scripts';
  * dropped once, the idle prefetch dropped, still offline, a server error, and check that the user is
  * told, stays where they were, and gets the screen once the connection is back.
  */
-
-/** Element names of every area's corporate screens: a script holding one is an area's, not a kit's. */
-const AREA_ELEMENTS = [
-  'login-corporate',
-  'home-corporate',
-  'dashboard-corporate',
-  'performances-corporate',
-  'manual-conversions-corporate',
-  'settings-corporate',
-  'top-networks-corporate',
-  'support-corporate',
-];
 
 type Fault = 'abort' | 'server error';
 

@@ -21,10 +21,6 @@ function flag(value: unknown): boolean {
   return !!value && value !== '0' && value !== 'false';
 }
 
-function optionalText(value: unknown): string | undefined {
-  return value === null ? undefined : text(value);
-}
-
 /** A network of the catalogue: a whole-number id and a name at least. */
 export function topNetwork(value: unknown): TopNetwork | undefined {
   const entry = record(value);
@@ -36,11 +32,11 @@ export function topNetwork(value: unknown): TopNetwork | undefined {
   const network: TopNetwork = {
     id,
     name,
-    logo: optionalText(entry['logo']) ?? '',
+    logo: text(entry['logo']) ?? '',
     is_sponsor: flag(entry['is_sponsor']),
     is_approved: flag(entry['is_approved']),
-    url: optionalText(entry['url']) ?? '',
-    desc: optionalText(entry['desc']) ?? '',
+    url: text(entry['url']) ?? '',
+    desc: text(entry['desc']) ?? '',
   };
   return network;
 }
@@ -61,7 +57,7 @@ export function platformField(value: unknown): PlatformField | undefined {
   if (!entry || !key || label === undefined) {
     return undefined;
   }
-  const info = optionalText(entry['info']);
+  const info = text(entry['info']);
   const field: PlatformField = { key, label, type: text(entry['type']) ?? 'text' };
   return info ? { ...field, info } : field;
 }

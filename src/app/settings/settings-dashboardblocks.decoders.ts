@@ -1,4 +1,14 @@
-import { Decoder, absent, finiteNumber, identifier, listOf, optionalText, record, text } from '../helpers/decode';
+import {
+  Decoder,
+  absent,
+  finiteNumber,
+  identifier,
+  listOf,
+  optionalText,
+  record,
+  setOptional,
+  text,
+} from '../helpers/decode';
 import { BlockOptionField, BlockType, ConfiguredBlock } from './settings-dashboardblocks.models';
 
 /** A number bound of an option: a number, or null for none; undefined when unreadable. */
@@ -29,12 +39,8 @@ export function decodeOptionField(value: unknown): BlockOptionField | undefined 
     value: entry['value'] ?? null,
   };
   // A bound the service did not send stays absent: the saved block goes back as it came.
-  if ('value_min' in entry) {
-    option.value_min = min;
-  }
-  if ('value_max' in entry) {
-    option.value_max = max;
-  }
+  setOptional(option, 'value_min', 'value_min' in entry ? min : undefined);
+  setOptional(option, 'value_max', 'value_max' in entry ? max : undefined);
   return option;
 }
 

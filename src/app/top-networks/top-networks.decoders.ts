@@ -1,4 +1,4 @@
-import { Decoder, identifier, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, absent, identifier, integer, listOf, record, setOptional, text } from '../helpers/decode';
 import { AffiliatePlatform, PlatformField, TopNetwork, TopNetworksPage } from './top-networks.models';
 
 /** GET "/networks/platforms". */
@@ -57,9 +57,10 @@ export function platformField(value: unknown): PlatformField | undefined {
   if (!entry || !key || label === undefined) {
     return undefined;
   }
-  const info = text(entry['info']);
   const field: PlatformField = { key, label, type: text(entry['type']) ?? 'text' };
-  return info ? { ...field, info } : field;
+  // An empty help text is none.
+  setOptional(field, 'info', text(entry['info']) || undefined);
+  return field;
 }
 
 export const decodeTopNetworksPage: Decoder<TopNetworksPage> = (data) => {
@@ -81,7 +82,7 @@ export const decodePlatforms: Decoder<PlatformList> = (data) => {
 export const decodePlatformInfo: Decoder<PlatformInfo> = (data) => {
   const info = record(data['network_info']);
   const fields = info?.['networkFields'];
-  const networkFields = fields === undefined || fields === null ? [] : listOf(fields, platformField);
+  const networkFields = absent(fields) ? [] : listOf(fields, platformField);
   return info && networkFields && { network_info: { networkFields } };
 };
 

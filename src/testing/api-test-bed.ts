@@ -53,13 +53,15 @@ export interface ExpectedApiCall {
 
 /**
  * Subscribes to `call`, checks the one request it sends against `expected`,
- * answers it with `{ data }` and checks that the caller is handed `data` alone.
+ * answers it with `{ data }` and checks that the caller is handed `data` alone
+ * (or `handed`, for a reader that adds to what it read).
  */
 export function expectApiCall(
   http: HttpTestingController,
   call: Observable<unknown>,
   expected: ExpectedApiCall,
   data: unknown,
+  handed: unknown = data,
 ): void {
   const results: unknown[] = [];
   call.subscribe((result) => results.push(result));
@@ -68,5 +70,5 @@ export function expectApiCall(
   expect(sent.request.body).toEqual(expected.body);
   expect(sent.request.headers.get('Authorization')).toBe(expected.token === null ? null : 'Bearer ' + expected.token);
   sent.flush({ data });
-  expect(results).toEqual([data]);
+  expect(results).toEqual([handed]);
 }

@@ -1,4 +1,4 @@
-import { text } from '../helpers/decode';
+import { absent, onlyText } from '../helpers/decode';
 import { decodeUserInfo } from '../services/user.decoders';
 import { LoginReply, LogoutReply, MessagesReply, ResetPasswordReply } from './auth.models';
 
@@ -7,10 +7,10 @@ import { LoginReply, LogoutReply, MessagesReply, ResetPasswordReply } from './au
  * else must be a non-empty text, or the reply cannot be used (`null`).
  */
 function signInToken(value: unknown): string | undefined | null {
-  if (value === undefined || value === null) {
+  if (absent(value)) {
     return undefined;
   }
-  const token = typeof value === 'string' ? text(value) : undefined;
+  const token = onlyText(value);
   return token !== undefined && token !== '' ? token : null;
 }
 

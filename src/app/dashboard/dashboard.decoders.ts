@@ -1,4 +1,16 @@
-import { Decoder, amount, finiteNumber, integer, listOf, optionalText, record, text } from '../helpers/decode';
+import {
+  Decoder,
+  absent,
+  amount,
+  finiteNumber,
+  identifier,
+  integer,
+  listOf,
+  optionalText,
+  record,
+  setOptional,
+  text,
+} from '../helpers/decode';
 import { AffSub, BlockOptionField, DashboardBlock, LastConversion } from './dashboard.models';
 
 /** The amounts of a block, those of the service and the previous ones the screen keeps beside them. */
@@ -26,8 +38,6 @@ const NO_ORDER = Number.MAX_SAFE_INTEGER;
 /** The texts of a block that may be absent. */
 const OPTIONAL_TEXTS = ['dt_start', 'dt_end'] as const;
 
-const absent = (value: unknown) => value === undefined || value === null;
-
 /**
  * Reads optional members of a block with `read`: an absent one is left out, one that cannot be
  * read spoils the whole block (false).
@@ -39,24 +49,13 @@ function readOptional(
   read: (value: unknown) => unknown,
 ): boolean {
   for (const member of members) {
-    if (absent(entry[member])) {
-      delete block[member];
-      continue;
-    }
-    const value = read(entry[member]);
-    if (value === undefined) {
+    const value = absent(entry[member]) ? undefined : read(entry[member]);
+    if (value === undefined && !absent(entry[member])) {
       return false;
     }
-    block[member] = value;
+    setOptional(block, member, value);
   }
   return true;
-}
-
-function blockId(value: unknown): number | string | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
-  }
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 function optionField(value: unknown): BlockOptionField | undefined {
@@ -68,7 +67,7 @@ function optionField(value: unknown): BlockOptionField | undefined {
 function affSub(value: unknown): AffSub | undefined {
   const entry = record(value);
   const key = text(entry?.['key']);
-  const subValue = text(entry?.['value']) ?? (absent(entry?.['value']) ? '' : undefined);
+  const subValue = optionalText(entry?.['value']);
   return entry && key !== undefined && subValue !== undefined ? { key, value: subValue } : undefined;
 }
 
@@ -113,7 +112,7 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
   if (!entry) {
     return undefined;
   }
-  const id = blockId(entry['id']);
+  const id = identifier(entry['id']);
   const className = text(entry['class_name']);
   // A block that names no name at all is a part of one (a notification's change), not a block to draw.
   const displayName = entry['display_name'] === undefined ? undefined : optionalText(entry['display_name']);

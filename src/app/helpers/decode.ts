@@ -30,6 +30,15 @@ export function amount(value: unknown): number | undefined {
   return number !== undefined && Math.abs(number) <= MAX_AMOUNT ? number : undefined;
 }
 
+/**
+ * An amount kept in the form it came in: a number, or a text that reads as one ("12.50" stays
+ * a text, for the number 12.5 and the text "12.50" are shown differently).
+ */
+export function amountAsSent(value: unknown): number | string | undefined {
+  const read = amount(value);
+  return read !== undefined && typeof value === 'string' ? value : read;
+}
+
 /** A whole number (an id, a count, an order). */
 export function integer(value: unknown): number | undefined {
   const number = finiteNumber(value);
@@ -65,14 +74,29 @@ export function text(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
+/** A text and nothing else (a number is not taken as its text). */
+export function onlyText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A member the service left out or sent as null. */
+export function absent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
 /** A text that may be missing: null or absent is the empty text; anything else must be a text. */
 export function optionalText(value: unknown): string | undefined {
-  return value === null || value === undefined ? '' : text(value);
+  return absent(value) ? '' : text(value);
 }
 
 /** A truth value as a service may store it: true, 1, "1" or "true" are true; anything else is false. */
 export function truth(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** A truth value that must be one: true or false; anything else cannot be read. */
+export function trueOrFalse(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined;
 }
 
 /** A record, for reading its members. */
@@ -97,4 +121,17 @@ export function listOf<T>(value: unknown, item: (entry: unknown, index: number) 
     }
   });
   return value.length > 0 && items.length === 0 ? undefined : items;
+}
+
+/**
+ * Sets an optional member of a record being read to the value its reader gave, or leaves the
+ * member out when the reader gave nothing (`undefined`): a member never keeps a value that was
+ * not read.
+ */
+export function setOptional<T extends object, K extends keyof T>(target: T, member: K, read: T[K] | undefined): void {
+  if (read === undefined) {
+    delete target[member];
+  } else {
+    target[member] = read;
+  }
 }

@@ -1,4 +1,5 @@
-import { Decoder, amount, integer, listOf, optionalText, record, text } from '../helpers/decode';
+import { Decoder, amountAsSent, integer, listOf, optionalText, record, text } from '../helpers/decode';
+import { decodeCurrency } from '../services/user.decoders';
 import { Conversion, ConversionSub } from '../performances/performances.models';
 import { Currency, SelectedNetwork } from '../services/models';
 
@@ -19,7 +20,7 @@ export function decodeSub(value: unknown): ConversionSub | undefined {
   if (!sub || key === undefined || key === '') {
     return undefined;
   }
-  const val = sub['val'] === null || sub['val'] === undefined ? '' : text(sub['val']);
+  const val = optionalText(sub['val']);
   return val === undefined ? undefined : { key, val };
 }
 
@@ -39,15 +40,14 @@ export function decodeConversion(value: unknown): Conversion | undefined {
   const dt = text(entry['dt']);
   const oName = optionalText(entry['o_name']);
   const pay = text(entry['pay']);
-  const payConv = entry['pay_conv'];
+  const payConv = amountAsSent(entry['pay_conv']);
   if (
     id === undefined ||
     unid === undefined ||
     dt === undefined ||
     oName === undefined ||
     pay === undefined ||
-    amount(payConv) === undefined ||
-    (typeof payConv !== 'number' && typeof payConv !== 'string')
+    payConv === undefined
   ) {
     return undefined;
   }
@@ -62,15 +62,6 @@ export const decodeManualConversions: Decoder<ManualConversionsList> = (data) =>
 
 /** POST "/performances/conversion" and DELETE "/performances/conversion": only the messages are read. */
 export const decodeSaveReply: Decoder<object> = () => ({});
-
-/** A currency: a code (not empty), a name and a symbol, all texts. */
-export function decodeCurrency(value: unknown): Currency | undefined {
-  const entry = record(value);
-  const code = text(entry?.['code']);
-  const name = text(entry?.['name']);
-  const symbol = text(entry?.['symbol']);
-  return code && name !== undefined && symbol !== undefined ? { code, name, symbol } : undefined;
-}
 
 /** GET "/settings/currency-list": `currency_list` (unreadable currencies left out). */
 export const decodeCurrencyList: Decoder<CurrencyList> = (data) => {

@@ -44,7 +44,6 @@ describe('formatConversions and conversionTable', () => {
           { key: 'source', val: 'tiktok' },
         ],
       }),
-      null as unknown as Conversion,
     ]);
     expect(formatted.rows.map((row) => row.id_conversion)).toEqual([1, 2, 3, 4]);
     expect(formatted.rows[1].subId).toEqual([]);

@@ -15,17 +15,12 @@ export function decimalValue(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
-/** Turns a reply's conversions into rows, in the reply's order. */
+/** Turns a reply's conversions (as read by their decoder) into rows, in the reply's order. */
 export function formatConversions(conversions: readonly Conversion[]): FormattedConversions {
   const result: FormattedConversions = { rows: [], subKeys: [], total: 0 };
   const met = new Set<string>();
   for (const conversion of conversions) {
-    if (!conversion || typeof conversion !== 'object') {
-      continue;
-    }
-    const subs = Array.isArray(conversion.subs)
-      ? conversion.subs.filter((sub) => !!sub && typeof sub === 'object')
-      : [];
+    const subs = conversion.subs ?? [];
     for (const sub of subs) {
       const key = String(sub.key);
       if (!met.has(key)) {

@@ -1,15 +1,16 @@
 import { buildScreen } from '../../testing/screen-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, map } from 'rxjs';
 import { MessagesService } from '../messages/messages.service';
 import { ModalService } from '../modal/modal.service';
 
 import { Globals } from '../services/globals';
 
 import { PerformancesComponent } from './performances.component';
-import { PerformancesQuery, PerformancesReply } from './performances.models';
+import { PerformancesParams, PerformancesQuery, PerformancesReply } from './performances.models';
 import { PerformancesService } from './performances.service';
+import { queryOfParams } from './report-filter';
 import { performancesQueryText } from './performances.service';
 import { storedFilter } from './stored-filter.fixture';
 
@@ -27,7 +28,9 @@ const PROFILE = {
 };
 
 describe('PerformancesComponent', () => {
-  let reports: { query: PerformancesQuery; reply: Subject<PerformancesReply> }[];
+  /** A reply as the test gives it; the service tags it with the view type asked. */
+  type UntaggedReply = Omit<PerformancesReply, 'view_type' | 'result'> & { result: object[] };
+  let reports: { query: PerformancesQuery; reply: Subject<UntaggedReply> }[];
   let deletes: { id: number; reply: Subject<object> }[];
   let address: BehaviorSubject<ParamMap>;
 
@@ -36,10 +39,10 @@ describe('PerformancesComponent', () => {
     reports = [];
     deletes = [];
     const service = {
-      getPerformances: (query: PerformancesQuery) => {
-        const reply = new Subject<PerformancesReply>();
-        reports.push({ query, reply });
-        return reply;
+      getPerformances: (filter: PerformancesParams) => {
+        const reply = new Subject<UntaggedReply>();
+        reports.push({ query: queryOfParams(filter), reply });
+        return reply.pipe(map((data) => ({ ...data, view_type: filter.view_type })));
       },
       deleteConversion: (id: number) => {
         const reply = new Subject<object>();
@@ -105,16 +108,16 @@ describe('PerformancesComponent', () => {
       nb_conversions: 2,
       total: 4,
     });
-    expect(report.formattedViewType).toBe('d');
-    expect(report.displayedColumns).toEqual(['date', 'blueads', 'totalDay']);
-    expect(report.dataTable.map((row) => row[0].value)).toEqual(['2017-05-08', '2017-05-09']);
-    expect(report.average).toBe(2);
+    expect(report.view.viewType).toBe('d');
+    expect(report.view.columns).toEqual(['date', 'blueads', 'totalDay']);
+    expect(report.view.table.map((row) => row[0].value)).toEqual(['2017-05-08', '2017-05-09']);
+    expect(report.view.average).toBe(2);
   });
 
   it('deletes after a yes, once, and shows no average once the last row is gone', () => {
     const { report, modal } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'l' });
     reports[0].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });
-    expect(report.totalConversions).toBe(2);
+    expect(report.view.totalConversions).toBe(2);
 
     report.deleteConversion(7);
     modal.confirm(modal.modals[0].id, true);
@@ -124,15 +127,15 @@ describe('PerformancesComponent', () => {
     expect(modal.modals).toHaveLength(0);
 
     deletes[0].reply.next({ messages: [] });
-    expect(report.dataTable.map((row) => row[0].value)).toEqual(['2017-05-08 10:00:00']);
-    expect(report.totalConverted).toBe(3);
+    expect(report.view.table.map((row) => row[0].value)).toEqual(['2017-05-08 10:00:00']);
+    expect(report.view.totalConverted).toBe(3);
 
     report.deleteConversion(8);
     modal.confirm(modal.modals[0].id, true);
     deletes[1].reply.next({ messages: [] });
-    expect(report.dataTable).toEqual([]);
-    expect(report.displayedColumns).toEqual([]);
-    expect(report.average).toBeNull();
+    expect(report.view.table).toEqual([]);
+    expect(report.view.columns).toEqual([]);
+    expect(report.view.average).toBeNull();
   });
 
   it('keeps the rows when a deletion fails or is declined, and never sends an id that is not whole', () => {
@@ -143,7 +146,7 @@ describe('PerformancesComponent', () => {
     report.deleteConversion(7);
     modal.confirm(modal.modals[0].id, true);
     deletes[0].reply.error({ conversion_id: 'This conversion does not exist.' });
-    expect(report.dataTable).toHaveLength(2);
+    expect(report.view.table).toHaveLength(2);
     expect(report.deleting).toBe(false);
     expect(messages.messages.map((message) => message.message)).toContain('This conversion does not exist.');
 
@@ -153,7 +156,7 @@ describe('PerformancesComponent', () => {
     modal.confirm(modal.modals[0].id, true);
     expect(deletes).toHaveLength(1);
     expect(modal.modals).toHaveLength(0);
-    expect(report.dataTable).toHaveLength(2);
+    expect(report.view.table).toHaveLength(2);
   });
 
   it('restores a stored filter, and counts a broken one as none', () => {
@@ -199,8 +202,8 @@ describe('PerformancesComponent', () => {
     ]);
     expect(reports[0].reply.observed).toBe(false);
     reports[1].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });
-    expect(report.formattedViewType).toBe('l');
-    expect(report.dataTable).toHaveLength(2);
+    expect(report.view.viewType).toBe('l');
+    expect(report.view.table).toHaveLength(2);
 
     // An address that names no period opens the panel on the last filter and asks nothing.
     address.next(convertToParamMap({ datestart: '2017-06-31', dateend: '2017-07-01', viewtype: 'd' }));
@@ -240,11 +243,8 @@ describe('PerformancesComponent', () => {
   });
 
   it.each([
-    [
-      'its report comes',
-      (reply: Subject<PerformancesReply>) => reply.next({ result: [], nb_conversions: 0, total: 0 }),
-    ],
-    ['it fails', (reply: Subject<PerformancesReply>) => reply.error({ date_end: 'The date end is wrong.' })],
+    ['its report comes', (reply: Subject<UntaggedReply>) => reply.next({ result: [], nb_conversions: 0, total: 0 })],
+    ['it fails', (reply: Subject<UntaggedReply>) => reply.error({ date_end: 'The date end is wrong.' })],
   ])('a save from the open panel holds the table back until %s', (_case, answer) => {
     const { report } = build({ datestart: '2017-05-08', dateend: '2017-05-09', viewtype: 'l' });
     reports[0].reply.next({ result: structuredClone(conversions), nb_conversions: 2, total: 5 });
@@ -292,7 +292,7 @@ describe('PerformancesComponent', () => {
       ['2017-5-8 00:00:00', 'l', '311,312'],
     ]);
     reports[1].reply.next({ result: [structuredClone(conversions[1])], nb_conversions: 1, total: 3 });
-    expect(report.dataTable).toHaveLength(1);
+    expect(report.view.table).toHaveLength(1);
   });
 
   it('counts "today" in the profile\'s time zone, the device\'s only without one', () => {

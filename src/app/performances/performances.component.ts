@@ -16,18 +16,7 @@ import { isRefusal, saveFailureText } from '../helpers/save-outcome';
 import { ApiErrorValue, SelectedNetwork } from '../services/models';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
-import { conversionTable, formatConversions } from './conversion-table';
-import { averageOf, dayTable, displayedNetworkIds, formatDays } from './day-view';
-import {
-  Conversion,
-  FormattedConversion,
-  FormattedDay,
-  PerformanceDay,
-  PerformancesParams,
-  PerformancesReply,
-  TableCell,
-  TableRow,
-} from './performances.models';
+import { PerformancesParams, PerformancesReply } from './performances.models';
 import { PerformancesService } from './performances.service';
 import { DAY_KEYS, MONTH_KEYS, shiftDays, zonedDate } from './report-dates';
 import {
@@ -38,21 +27,14 @@ import {
   filterOfStored,
   formValueOf,
   isSendable,
-  queryOfParams,
   quickSelectionOfTexts,
   quickSelections,
   readStoredParams,
   tickedNetworks,
 } from './report-filter';
-import { ChartsInput } from './chart-series';
 import { SNAP_MS, ScrollSnap } from './scroll-snap';
 import type { DateRangeChange, DateRangeOptions, DateRangeValue } from './report-range-picker.component';
-
-/** What a run of the formatting reads: the filter as it was submitted. */
-interface SubmittedFilter {
-  params: PerformancesParams;
-  networkIds: (number | string)[];
-}
+import { ReportView, SubmittedFilter, emptyReportView, reportView } from './report-view';
 
 const KEY = 'performances';
 
@@ -98,16 +80,8 @@ export class PerformancesComponent {
   noNetwork = false;
   noNetworkSelected = false;
 
-  dataPerformancesFormated: (FormattedDay | FormattedConversion)[] = [];
-  dataTable: TableRow[] = [];
-  displayedColumns: string[] = [];
-  dataTotalTable: TableCell[] = [];
-  dataCharts: ChartsInput = [];
-  totalConverted = 0;
-  totalConversions = 0;
-  dateTableFixed = true;
-  /** The view type of the rows shown (the one submitted with the request they answer). */
-  formattedViewType = '';
+  /** What the report shows of the last reply, by the filter it answers. */
+  view: ReportView = emptyReportView('d');
   /** The table container's maximum height in px, set at each request (0 before the first). */
   tableMaxHeight = 0;
   /** Set while a deletion request runs: a second one is not sent meanwhile. */
@@ -233,7 +207,7 @@ export class PerformancesComponent {
     this.paramsPerformances = filter;
     this.setForm.patchValue(formValueOf(filter, networks));
     if (opening) {
-      this.formattedViewType = filter.view_type;
+      this.view = emptyReportView(filter.view_type);
       this.openedByAddress = !!fromAddress;
       if (fromAddress) {
         this.displaySetForm(false);
@@ -323,15 +297,14 @@ export class PerformancesComponent {
     const before = new Set(this.msg.messages.map((message) => message.id));
     this.reportRequest = screenRequest(
       this.requestHost,
-      this.performancesService.getPerformances(queryOfParams(submitted.params)),
+      this.performancesService.getPerformances(submitted.params),
       (data) => {
         this.msg.discard(this.reportErrors);
         this.reportErrors = [];
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
-        this.dataPerformances = data;
         this.shownFilter = submitted;
         this.tableAwaitsReport = false;
-        this.formatingDataPerformances();
+        this.showReport(data);
       },
       {
         modalService: this.modal,
@@ -350,64 +323,13 @@ export class PerformancesComponent {
     return { globals: this.globals, messagesService: this.msg, destroyRef: this.destroyRef };
   }
 
-  /** Turns the last reply into rows, columns, totals and the charts' input, by the filter it answers. */
-  formatingDataPerformances(): void {
-    this.dataCharts = [];
-    this.dataTable = [];
-    this.dataPerformancesFormated = [];
-    this.dataTotalTable = [];
-    this.displayedColumns = [];
-    this.totalConverted = 0;
-    this.totalConversions = 0;
-    const filter = this.shownFilter;
-    const reply = this.dataPerformances;
-    if (!filter || !reply) {
-      return;
+  /** Shows a reply, by the filter it answers. */
+  private showReport(reply: PerformancesReply): void {
+    this.dataPerformances = reply;
+    if (this.shownFilter) {
+      const caption = (key: string) => this.translateService.instant(key, 'capitalize');
+      this.view = reportView(reply, this.shownFilter, this.profileNetworks(), caption);
     }
-    const viewType = filter.params.view_type;
-    this.formattedViewType = viewType;
-    const caption = (key: string) => this.translateService.instant(key, 'capitalize');
-    const networks = this.profileNetworks();
-    if (viewType === 'd') {
-      this.dateTableFixed = true;
-      const rows = reply.result as PerformanceDay[];
-      const networkIds = displayedNetworkIds(rows, filter.params.only_network_with_conversion, filter.networkIds);
-      const { days, total } = formatDays({
-        rows,
-        start: filter.params.date_start,
-        end: filter.params.date_end,
-        networkIds,
-        networks,
-      });
-      this.dataPerformancesFormated = days;
-      this.totalConverted = total;
-      const table = dayTable(days, caption);
-      this.dataTable = table.dataTable;
-      this.displayedColumns = table.displayedColumns;
-      this.dataTotalTable = table.dataTotalTable;
-      this.dataCharts = [networkIds, days];
-      this.totalConversions = reply.nb_conversions;
-    } else if (viewType === 'l') {
-      this.dateTableFixed = false;
-      const formatted = formatConversions(reply.result as Conversion[]);
-      this.dataPerformancesFormated = formatted.rows;
-      this.totalConverted = formatted.total;
-      this.totalConversions = formatted.rows.length;
-      const table = conversionTable(formatted, networks, caption);
-      this.dataTable = table.dataTable;
-      this.displayedColumns = table.displayedColumns;
-      this.dataTotalTable = [{ label: 'total', name: caption('total'), type: 'text', value: 0 }];
-    }
-  }
-
-  /** The average over the rows shown; none without rows. */
-  get average(): number | null {
-    return averageOf(this.dataPerformances?.total, this.dataPerformancesFormated.length);
-  }
-
-  /** Whether the count takes the plural "s" (it follows the reply's count). */
-  get plural(): boolean {
-    return (this.dataPerformances?.nb_conversions ?? 0) > 1;
   }
 
   /** Asks, then deletes one conversion and shows the report without it. */
@@ -420,8 +342,8 @@ export class PerformancesComponent {
       if (!entry) {
         return;
       }
-      if (entry.confirm === true && Number.isInteger(id) && !this.deleting) {
-        this.sendDelete(id as number);
+      if (entry.confirm === true && typeof id === 'number' && Number.isInteger(id) && !this.deleting) {
+        this.sendDelete(id);
       }
       this.modal.remove(entry.id);
     });
@@ -436,10 +358,9 @@ export class PerformancesComponent {
         this.deleting = false;
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         const reply = this.dataPerformances;
-        if (reply) {
-          reply.result = (reply.result as Conversion[]).filter((row) => row.id !== id);
+        if (reply?.view_type === 'l') {
+          this.showReport({ ...reply, result: reply.result.filter((row) => row.id !== id) });
         }
-        this.formatingDataPerformances();
       },
       {
         save: true,

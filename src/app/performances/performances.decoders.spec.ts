@@ -95,7 +95,12 @@ describe('performancesDecoder, by day', () => {
   ])('cannot draw %s', (_case, result, extra) => expect(readDays(result, extra)).toBeUndefined());
 
   it('reads a null total, the sum over no conversions, as 0', () => {
-    expect(readDays([], { total: null, nb_conversions: 0 })).toEqual({ result: [], nb_conversions: 0, total: 0 });
+    expect(readDays([], { total: null, nb_conversions: 0 })).toEqual({
+      view_type: 'd',
+      result: [],
+      nb_conversions: 0,
+      total: 0,
+    });
   });
 });
 

@@ -1,4 +1,4 @@
-import { Decoder, amount, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, amount, amountAsSent, integer, listOf, record, text } from '../helpers/decode';
 import {
   Conversion,
   ConversionSub,
@@ -7,6 +7,7 @@ import {
   NetworkDayAmount,
   PerformanceDay,
   PerformancesReply,
+  ViewType,
 } from './performances.models';
 import { dayNumber, isoDate, parseIsoDate } from './report-dates';
 
@@ -20,11 +21,8 @@ export interface ReportPeriod {
 export function decodeCurrencyAmount(value: unknown): CurrencyAmount | undefined {
   const entry = record(value);
   const code = text(entry?.['code']);
-  const raw = entry?.['value'];
-  if (code === undefined || amount(raw) === undefined) {
-    return undefined;
-  }
-  return { code, value: typeof raw === 'string' ? raw : (amount(raw) as number) };
+  const sent = amountAsSent(entry?.['value']);
+  return code === undefined || sent === undefined ? undefined : { code, value: sent };
 }
 
 /** A network's amounts on a day; a network without any readable amount is left out. */
@@ -71,8 +69,8 @@ export function decodeConversion(value: unknown): Conversion | undefined {
   const id = integer(row?.['id']);
   const dt = text(row?.['dt']);
   const unid = integer(row?.['unid']);
-  const payConv = row?.['pay_conv'];
-  if (id === undefined || dt === undefined || unid === undefined || amount(payConv) === undefined) {
+  const payConv = amountAsSent(row?.['pay_conv']);
+  if (id === undefined || dt === undefined || unid === undefined || payConv === undefined) {
     return undefined;
   }
   return {
@@ -81,50 +79,61 @@ export function decodeConversion(value: unknown): Conversion | undefined {
     unid,
     o_name: text(row?.['o_name']) ?? '',
     pay: text(row?.['pay']) ?? '',
-    pay_conv: typeof payConv === 'string' ? payConv : (amount(payConv) as number),
+    pay_conv: payConv,
     subs: listOf(row?.['subs'], decodeSub) ?? [],
   };
 }
 
-/**
- * The rows of a report: each readable once (a day or a conversion given again is left out),
- * days only within the period asked, newest first. A list holding nothing usable cannot be drawn.
- */
-function decodeRows(value: unknown, viewType: string, period: ReportPeriod | null): PerformanceDay[] | Conversion[] {
+/** A reader that lets each key through once: a row given again is left out. */
+function firstOfEach<T>(key: (row: T) => string | number): (row: T | undefined) => T | undefined {
   const seen = new Set<string | number>();
-  const once = <T>(key: string | number, item: T): T | undefined => {
-    if (seen.has(key)) {
+  return (row) => {
+    if (row === undefined || seen.has(key(row))) {
       return undefined;
     }
-    seen.add(key);
-    return item;
+    seen.add(key(row));
+    return row;
   };
-  if (viewType === 'l') {
-    return listOf(value, (entry) => {
-      const conversion = decodeConversion(entry);
-      return conversion && once(conversion.id, conversion);
-    }) as Conversion[];
-  }
-  const first = period ? dayNumber(period.start) : -Infinity;
-  const last = period ? dayNumber(period.end) : Infinity;
-  const days = listOf(value, (entry) => {
-    const day = decodePerformanceDay(entry);
-    const number = day ? dayNumber(parseIsoDate(day.date) as DateParts) : NaN;
-    return day && number >= first && number <= last ? once(day.date, day) : undefined;
-  });
-  return days?.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0)) as PerformanceDay[];
 }
 
-/** The reader of GET "/performances" for a report by day ("d") or by conversion ("l") over a period. */
-export function performancesDecoder(viewType: string, period: ReportPeriod | null): Decoder<PerformancesReply> {
+/** The conversions of a report, each once, in the order received. */
+function decodeConversions(value: unknown): Conversion[] | undefined {
+  const once = firstOfEach((conversion: Conversion) => conversion.id);
+  return listOf(value, (entry) => once(decodeConversion(entry)));
+}
+
+/** The day rows of a report: each day once and within the period asked, newest first. */
+function decodeDays(value: unknown, period: ReportPeriod): PerformanceDay[] | undefined {
+  const first = dayNumber(period.start);
+  const last = dayNumber(period.end);
+  const once = firstOfEach((day: PerformanceDay) => day.date);
+  const days = listOf(value, (entry) => {
+    const day = decodePerformanceDay(entry);
+    const date = day && parseIsoDate(day.date);
+    const number = date ? dayNumber(date) : NaN;
+    return number >= first && number <= last ? once(day) : undefined;
+  });
+  return days?.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
+/**
+ * The reader of GET "/performances" for a report by day ("d") or by conversion ("l") over a
+ * period; the reply is tagged with the view type asked. A list holding nothing usable cannot be drawn.
+ */
+export function performancesDecoder(viewType: ViewType, period: ReportPeriod): Decoder<PerformancesReply> {
   return (data) => {
-    const result = decodeRows(data['result'], viewType, period);
     const count = integer(data['nb_conversions']);
     // A sum over no conversions may come as null: it is 0.
     const total = data['total'] === null ? 0 : amount(data['total']);
-    if (!result || count === undefined || count < 0 || total === undefined) {
+    if (count === undefined || count < 0 || total === undefined) {
       return undefined;
     }
-    return { result, nb_conversions: count, total };
+    const figures = { nb_conversions: count, total };
+    if (viewType === 'l') {
+      const result = decodeConversions(data['result']);
+      return result && { view_type: viewType, result, ...figures };
+    }
+    const result = decodeDays(data['result'], period);
+    return result && { view_type: viewType, result, ...figures };
   };
 }

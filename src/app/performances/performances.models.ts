@@ -7,6 +7,9 @@ export interface DateParts {
   day: number;
 }
 
+/** How the report is laid out: by day ("d") or by conversion ("l"). */
+export type ViewType = 'd' | 'l';
+
 /** The report's filter, kept in local storage under "performances" (members in this order). */
 export interface PerformancesParams {
   date_start_format: string;
@@ -14,7 +17,7 @@ export interface PerformancesParams {
   date_start: DateParts;
   date_end: DateParts;
   quick_selection: string;
-  view_type: string;
+  view_type: ViewType;
   networks_to_display: string;
   only_network_with_conversion: boolean;
 }
@@ -23,7 +26,7 @@ export interface PerformancesParams {
 export interface PerformancesQuery {
   date_start: string;
   date_end: string;
-  view_type: string;
+  view_type: ViewType;
   networks_to_display: string;
   order_by: string;
 }
@@ -64,15 +67,19 @@ export interface Conversion {
   subs?: ConversionSub[] | null;
 }
 
-/**
- * The `data` of a report reply, as read: day rows (newest first, one per day of the period
- * asked) or conversions, every amount a finite figure.
- */
-export interface PerformancesReply {
-  result: PerformanceDay[] | Conversion[];
+/** The figures of a report reply beside its rows. */
+interface ReportFigures {
   nb_conversions: number;
   total: number;
 }
+
+/**
+ * The `data` of a report reply, as read, tagged with the view type it was asked for: day rows
+ * (newest first, one per day of the period asked) or conversions, every amount a finite figure.
+ */
+export type PerformancesReply =
+  | (ReportFigures & { view_type: 'd'; result: PerformanceDay[] })
+  | (ReportFigures & { view_type: 'l'; result: Conversion[] });
 
 /** One day of the day view, oldest first in the finished list. */
 export interface FormattedDay {

@@ -1,6 +1,7 @@
 import { SETTINGS } from '../config/settings';
 import { PerformancesQuery } from './performances.models';
 import { PerformancesService, performancesQueryText } from './performances.service';
+import { storedFilter } from './stored-filter.fixture';
 import { apiTestBed, expectApiCall } from '../../testing/api-test-bed';
 
 describe('performancesQueryText', () => {
@@ -41,13 +42,7 @@ describe('PerformancesService', () => {
   const bed = apiTestBed(PerformancesService, 'tok-3');
 
   it('asks for the report with the token only when subscribed, and hands back the data', () => {
-    const request = bed.service.getPerformances({
-      date_start: '2017-5-7 00:00:00',
-      date_end: '2017-5-9 23:59:59',
-      view_type: 'd',
-      networks_to_display: '12,15',
-      order_by: 'desc',
-    });
+    const request = bed.service.getPerformances(storedFilter({ view_type: 'd', networks_to_display: '12,15' }));
     bed.http.expectNone(() => true);
     expectApiCall(
       bed.http,
@@ -59,6 +54,7 @@ describe('PerformancesService', () => {
         token: 'tok-3',
       },
       { min_app_ver: '1.0.1', result: [], nb_conversions: 0, total: 0 },
+      { min_app_ver: '1.0.1', view_type: 'd', result: [], nb_conversions: 0, total: 0 },
     );
   });
 
@@ -75,18 +71,16 @@ describe('PerformancesService', () => {
     expect(errors).toEqual([{ conversion_id: 'This conversion does not exist.' }]);
   });
 
-  const query = {
-    date_start: '2017-5-8 00:00:00',
-    date_end: '2017-5-9 23:59:59',
+  const filter = storedFilter({
+    date_start: { year: 2017, month: 5, day: 8 },
     view_type: 'd',
     networks_to_display: '12',
-    order_by: 'desc',
-  };
+  });
   const row = (date: string) => ({ date, user_networks: [{ id: 12, currencies: [{ code: 'T', value: 1 }] }] });
 
   function answer(data: object): { results: unknown[]; errors: unknown[] } {
     const seen = { results: [] as unknown[], errors: [] as unknown[] };
-    bed.service.getPerformances(query).subscribe({
+    bed.service.getPerformances(filter).subscribe({
       next: (value) => seen.results.push(value),
       error: (error) => seen.errors.push(error),
     });
@@ -98,7 +92,7 @@ describe('PerformancesService', () => {
     const messages = [{ type: 'info', content: 'Hello' }];
     const { results } = answer({ result: [row('2017-05-10'), row('2017-05-09'), row('2017-05-07')], messages });
     expect(results).toEqual([
-      { min_app_ver: '1.0.1', messages, result: [row('2017-05-09')], nb_conversions: 2, total: 2 },
+      { min_app_ver: '1.0.1', messages, view_type: 'd', result: [row('2017-05-09')], nb_conversions: 2, total: 2 },
     ]);
   });
 

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../services/api.service';
 import { ReplyData } from '../services/models';
-import { ReportPeriod, performancesDecoder } from './performances.decoders';
-import { DateParts, PerformancesQuery, PerformancesReply } from './performances.models';
-import { isCalendarDate } from './report-dates';
+import { performancesDecoder } from './performances.decoders';
+import { PerformancesParams, PerformancesQuery, PerformancesReply } from './performances.models';
+import { queryOfParams } from './report-filter';
 
 /** The members of a query in the order they travel. */
 const QUERY_ORDER: readonly (keyof PerformancesQuery)[] = [
@@ -27,22 +27,8 @@ export function performancesQueryText(query: PerformancesQuery): string {
   ).join('&');
 }
 
-/** The day of a query time ("2017-5-7 00:00:00"), or null. */
-function queryDay(value: string): DateParts | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2}) /.exec(value);
-  const [year, month, day] = match ? match.slice(1).map(Number) : [];
-  return match && isCalendarDate(year, month, day) ? { year, month, day } : null;
-}
-
-/** The days a query asks for (null when its dates cannot be read). */
-export function periodOfQuery(query: PerformancesQuery): ReportPeriod | null {
-  const start = queryDay(String(query.date_start));
-  const end = queryDay(String(query.date_end));
-  return start && end ? { start, end } : null;
-}
-
 /**
- * The report's API: the report of a period, and the deletion of one conversion.
+ * The report's API: the report of a filter, and the deletion of one conversion.
  * No state: each screen provides its own instance. Both hand back the reply's `data`; the
  * report's is read into its record (rows outside the period asked, or given twice, left out),
  * and a reply that cannot be drawn fails with the unreadable-reply text.
@@ -51,10 +37,12 @@ export function periodOfQuery(query: PerformancesQuery): ReportPeriod | null {
 export class PerformancesService {
   private readonly api = inject(ApiService);
 
-  getPerformances(query: PerformancesQuery): Observable<PerformancesReply & ReplyData> {
+  /** The report of a filter: its period, view type and networks. */
+  getPerformances(filter: PerformancesParams): Observable<PerformancesReply & ReplyData> {
+    const period = { start: filter.date_start, end: filter.date_end };
     return this.api
-      .get('/performances?' + performancesQueryText(query), true)
-      .pipe(this.api.decode(performancesDecoder(query.view_type, periodOfQuery(query))));
+      .get('/performances?' + performancesQueryText(queryOfParams(filter)), true)
+      .pipe(this.api.decode(performancesDecoder(filter.view_type, period)));
   }
 
   /** Ids that are not whole numbers are never sent: the caller checks with `Number.isInteger`. */

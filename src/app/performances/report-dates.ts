@@ -1,3 +1,4 @@
+import { record } from '../helpers/decode';
 import { DateParts } from './performances.models';
 
 /** Translation keys of the month labels, January first. */
@@ -19,12 +20,19 @@ export function isCalendarDate(year: number, month: number, day: number): boolea
   return day >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export function isDateParts(value: unknown): value is DateParts {
-  if (!value || typeof value !== 'object') {
-    return false;
+/** A calendar date read from a record of three numbers (`year`, `month`, `day`); nothing for anything else. */
+export function readDateParts(value: unknown): DateParts | undefined {
+  const entry = record(value);
+  const parts = [entry?.['year'], entry?.['month'], entry?.['day']];
+  if (!parts.every((part): part is number => typeof part === 'number')) {
+    return undefined;
   }
-  const { year, month, day } = value as Record<string, unknown>;
-  return isCalendarDate(year as number, month as number, day as number);
+  const [year, month, day] = parts;
+  return isCalendarDate(year, month, day) ? { year, month, day } : undefined;
+}
+
+export function isDateParts(value: unknown): value is DateParts {
+  return readDateParts(value) !== undefined;
 }
 
 /** The day of the device's local calendar at a moment. */

@@ -139,6 +139,9 @@ describe('the stored filter', () => {
     ['an impossible date', JSON.stringify({ ...params, date_end: { year: 2017, month: 2, day: 30 } })],
     ['an unknown view type', JSON.stringify({ ...params, view_type: 'x' })],
     ['a malformed network list', JSON.stringify({ ...params, networks_to_display: '12,,15' })],
+    ['a date text written as a number', JSON.stringify({ ...params, date_start_format: 20170507 })],
+    ['a date of texts', JSON.stringify({ ...params, date_start: { year: '2017', month: '5', day: '7' } })],
+    ['a flag written as a text', JSON.stringify({ ...params, only_network_with_conversion: 'true' })],
     ['nothing', null],
   ])('%s counts as none', (_case, text) => expect(readStoredParams(text)).toBeNull());
 });

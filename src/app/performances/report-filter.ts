@@ -1,5 +1,6 @@
-import { DateParts, PerformancesParams, PerformancesQuery } from './performances.models';
-import { displayDate, isCalendarDate, isDateParts, sameDate, shiftDays } from './report-dates';
+import { onlyText, record, trueOrFalse } from '../helpers/decode';
+import { DateParts, PerformancesParams, PerformancesQuery, ViewType } from './performances.models';
+import { displayDate, isCalendarDate, isDateParts, readDateParts, sameDate, shiftDays } from './report-dates';
 
 /** The four date members of a filter that a quick selection sets. */
 export interface QuickSelectionDates {
@@ -15,9 +16,6 @@ export interface QuickSelectionEntry {
   text: string;
   value?: QuickSelectionDates;
 }
-
-export const VIEW_TYPES = ['d', 'l'] as const;
-export type ViewType = (typeof VIEW_TYPES)[number];
 
 export function isViewType(value: unknown): value is ViewType {
   return value === 'd' || value === 'l';
@@ -101,43 +99,41 @@ export function parseAddressDate(text: string | null | undefined): AddressDate |
  * A filter read back from storage. Text that is not JSON, or a record of another shape
  * (missing members, impossible dates, unknown view type, malformed network list), gives null.
  */
-export function readStoredParams(text: string | null): PerformancesParams | null {
-  if (text === null || text === '') {
+export function readStoredParams(stored: string | null): PerformancesParams | null {
+  if (stored === null || stored === '') {
     return null;
   }
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = JSON.parse(stored);
   } catch {
     return null;
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
-    return null;
-  }
-  const record = value as Record<string, unknown>;
-  const texts = ['date_start_format', 'date_end_format', 'quick_selection', 'networks_to_display'];
-  if (
-    !texts.every((key) => typeof record[key] === 'string') ||
-    !isDateParts(record['date_start']) ||
-    !isDateParts(record['date_end']) ||
-    !isViewType(record['view_type']) ||
-    !NETWORK_LIST.test(record['networks_to_display'] as string) ||
-    typeof record['only_network_with_conversion'] !== 'boolean'
-  ) {
-    return null;
-  }
-  const start = record['date_start'] as DateParts;
-  const end = record['date_end'] as DateParts;
-  return {
-    date_start_format: record['date_start_format'] as string,
-    date_end_format: record['date_end_format'] as string,
-    date_start: { year: start.year, month: start.month, day: start.day },
-    date_end: { year: end.year, month: end.month, day: end.day },
-    quick_selection: record['quick_selection'] as string,
-    view_type: record['view_type'] as string,
-    networks_to_display: record['networks_to_display'] as string,
-    only_network_with_conversion: record['only_network_with_conversion'] as boolean,
+  const entry = record(value);
+  const params = entry && {
+    date_start_format: onlyText(entry['date_start_format']),
+    date_end_format: onlyText(entry['date_end_format']),
+    date_start: readDateParts(entry['date_start']),
+    date_end: readDateParts(entry['date_end']),
+    quick_selection: onlyText(entry['quick_selection']),
+    view_type: isViewType(entry['view_type']) ? entry['view_type'] : undefined,
+    networks_to_display: networkList(entry['networks_to_display']),
+    only_network_with_conversion: trueOrFalse(entry['only_network_with_conversion']),
   };
+  return params && isComplete(params) ? params : null;
+}
+
+/** Network ids as the query carries them, or nothing. */
+function networkList(value: unknown): string | undefined {
+  const list = onlyText(value);
+  return list !== undefined && NETWORK_LIST.test(list) ? list : undefined;
+}
+
+/** Whether every member of a filter could be read. */
+function isComplete(params: {
+  [K in keyof PerformancesParams]: PerformancesParams[K] | undefined;
+}): params is PerformancesParams {
+  return Object.values(params).every((member) => member !== undefined);
 }
 
 function queryDate(date: DateParts): string {
@@ -271,7 +267,7 @@ export function formValueOf(filter: PerformancesParams, networks: readonly Profi
 
 /**
  * The filter the form holds, shown with these date texts (the picker's or a quick selection's,
- * or an address's as written); null while the form has no range.
+ * or an address's as written); null while the form has no range or no view type.
  */
 export function filterOfForm(
   value: FilterFormValue,
@@ -279,7 +275,8 @@ export function filterOfForm(
   networks: readonly ProfileNetwork[],
 ): PerformancesParams | null {
   const range = value.dateRange;
-  if (range === '') {
+  const viewType = value.viewType;
+  if (range === '' || !isViewType(viewType)) {
     return null;
   }
   const parts = (date: DateParts): DateParts => ({ year: date.year, month: date.month, day: date.day });
@@ -289,7 +286,7 @@ export function filterOfForm(
     date_start: parts(range.beginDate),
     date_end: parts(range.endDate),
     quick_selection: value.quickSelection,
-    view_type: value.viewType,
+    view_type: viewType,
     networks_to_display: tickedNetworks(networks, value.displayNetwork).join(','),
     only_network_with_conversion: value.onlyNetworkWithConversion === true,
   };

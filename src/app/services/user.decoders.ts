@@ -1,4 +1,4 @@
-import { integer, listOf, record, text } from '../helpers/decode';
+import { integer, listOf, onlyText, record, text } from '../helpers/decode';
 import { Currency, SelectedNetwork, UserInfo } from './models';
 
 /** The `data` of "/user/info": the profile, with the stamps of the envelope beside it. */
@@ -41,14 +41,14 @@ export function decodeUserInfo(value: unknown): UserInfo | undefined {
   }
   const read: Record<string, unknown> = { ...profile, id, email };
   const readers: Record<string, (member: unknown) => unknown> = {
-    selected_theme: (member) => (typeof member === 'string' ? member : undefined),
-    selected_timezone: (member) => (typeof member === 'string' ? member : undefined),
+    selected_theme: onlyText,
+    selected_timezone: onlyText,
     selected_currency: (member) => {
       const currency = decodeCurrency(member);
       return currency ? { ...record(member), ...currency } : undefined;
     },
     selected_networks: (member) => listOf(member, decodeSelectedNetwork),
-    selected_dashboard_blocks: (member) => listOf(member, (name) => (typeof name === 'string' ? name : undefined)),
+    selected_dashboard_blocks: (member) => listOf(member, onlyText),
   };
   for (const [member, reader] of Object.entries(readers)) {
     if (profile[member] === undefined) {

@@ -288,5 +288,5 @@ function parseVersion(version: unknown): number[] | null {
 
 /** Whether a reply's `data` is a record at all (a malformed reply may hand on anything). */
 function isReplyData(data: ReplyData | null | undefined): data is ReplyData {
-  return typeof data === 'object' && data !== null && !Array.isArray(data);
+  return isRecord(data);
 }

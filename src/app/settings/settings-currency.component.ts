@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { onlyText, record } from '../helpers/decode';
 import { GrowingList } from '../helpers/growing-list';
 import { screenRequest } from '../helpers/screen-request';
 import { MessagesService } from '../messages/messages.service';
@@ -23,12 +24,11 @@ export function orderCurrencies(list: unknown, profile: Currency | null | undefi
   return [{ code: profile.code, name: profile.name, symbol: profile.symbol }, ...currencies];
 }
 
+/** A currency to offer: a code that is not empty, a name and a symbol, all texts. */
 function isCurrency(value: unknown): value is Currency {
-  if (typeof value !== 'object' || value === null) {
-    return false;
-  }
-  const { code, name, symbol } = value as Record<string, unknown>;
-  return typeof code === 'string' && code !== '' && typeof name === 'string' && typeof symbol === 'string';
+  const entry = record(value);
+  const members = [entry?.['code'], entry?.['name'], entry?.['symbol']];
+  return members.every((member) => onlyText(member) !== undefined) && entry?.['code'] !== '';
 }
 
 /** Tiles put on the screen in one go: more than a phone's screen shows. */

@@ -1,7 +1,15 @@
-import { Decoder, finiteNumber, listOf, record, text } from '../helpers/decode';
+import {
+  Decoder,
+  absent,
+  finiteNumber,
+  identifier,
+  listOf,
+  optionalText,
+  record,
+  setOptional,
+  text,
+} from '../helpers/decode';
 import { BlockOptionField, BlockType, ConfiguredBlock } from './settings-dashboardblocks.models';
-
-const absent = (value: unknown) => value === undefined || value === null;
 
 /** A number bound of an option: a number, or null for none; undefined when unreadable. */
 function bound(value: unknown): number | null | undefined {
@@ -16,7 +24,7 @@ export function decodeOptionField(value: unknown): BlockOptionField | undefined 
     return undefined;
   }
   const label = absent(entry['label']) ? key : text(entry['label']);
-  const type = absent(entry['type']) ? '' : text(entry['type']);
+  const type = optionalText(entry['type']);
   const min = bound(entry['value_min']);
   const max = bound(entry['value_max']);
   if (label === undefined || type === undefined || min === undefined || max === undefined) {
@@ -31,12 +39,8 @@ export function decodeOptionField(value: unknown): BlockOptionField | undefined 
     value: entry['value'] ?? null,
   };
   // A bound the service did not send stays absent: the saved block goes back as it came.
-  if ('value_min' in entry) {
-    option.value_min = min;
-  }
-  if ('value_max' in entry) {
-    option.value_max = max;
-  }
+  setOptional(option, 'value_min', 'value_min' in entry ? min : undefined);
+  setOptional(option, 'value_max', 'value_max' in entry ? max : undefined);
   return option;
 }
 
@@ -87,16 +91,15 @@ export function decodeConfiguredBlock(value: unknown): ConfiguredBlock | undefin
   if (!entry) {
     return undefined;
   }
-  const id = entry['id'];
-  const validId = (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+  const id = identifier(entry['id']);
   const className = text(entry['class_name']);
   const displayName = text(entry['display_name']);
   const order = finiteNumber(entry['order']);
   const fields = blockOptions(entry['fields']);
-  if (!validId || !className || displayName === undefined || order === undefined || !fields) {
+  if (id === undefined || !className || displayName === undefined || order === undefined || !fields) {
     return undefined;
   }
-  return { ...entry, id: id as number | string, class_name: className, display_name: displayName, order, fields };
+  return { ...entry, id, class_name: className, display_name: displayName, order, fields };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Decoder, identifier, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, absent, identifier, integer, listOf, record, setOptional, text } from '../helpers/decode';
 import { AffiliateNetwork, NetworkField, UserNetwork } from './settings-network.models';
 
 /** GET "/networks". */
@@ -19,10 +19,6 @@ export interface AddedUserNetwork extends UserNetworkList {
 /** GET "/networks/network-info": the network's credential fields (none when it asks for none). */
 export interface NetworkInfo {
   network_info: { fields?: NetworkField[] };
-}
-
-function optionalText(value: unknown): string | undefined {
-  return value === null ? undefined : text(value);
 }
 
 /** A supported network: a whole-number id and a name. */
@@ -47,18 +43,8 @@ export function networkField(value: unknown): NetworkField | undefined {
     return undefined;
   }
   const field: NetworkField = { ...entry, key, label, type };
-  const info = optionalText(entry['info']);
-  const entered = optionalText(entry['value']);
-  if (info === undefined) {
-    delete field.info;
-  } else {
-    field.info = info;
-  }
-  if (entered === undefined) {
-    delete field.value;
-  } else {
-    field.value = entered;
-  }
+  setOptional(field, 'info', text(entry['info']));
+  setOptional(field, 'value', text(entry['value']));
   return field;
 }
 
@@ -69,7 +55,7 @@ export function networkField(value: unknown): NetworkField | undefined {
  * so that a save sends it back unchanged.
  */
 function fieldsOf(value: unknown): { fields?: NetworkField[] } | undefined {
-  if (value === undefined || value === null) {
+  if (absent(value)) {
     return {};
   }
   const fields = listOf(value, (entry) => networkField(entry) ?? (record(entry) as NetworkField | undefined));
@@ -93,18 +79,9 @@ export function userNetwork(value: unknown): UserNetwork | undefined {
   }
   const connection: UserNetwork = { ...entry, id, display_name: name };
   delete connection.fields;
-  const members: [keyof UserNetwork, unknown][] = [
-    ['network_id', integer(entry['network_id'])],
-    ['postback_url', optionalText(entry['postback_url'])],
-    ['postback_info', optionalText(entry['postback_info'])],
-  ];
-  for (const [member, read] of members) {
-    if (read === undefined) {
-      delete connection[member];
-    } else {
-      connection[member] = read;
-    }
-  }
+  setOptional(connection, 'network_id', integer(entry['network_id']));
+  setOptional(connection, 'postback_url', text(entry['postback_url']));
+  setOptional(connection, 'postback_info', text(entry['postback_info']));
   return fields.fields ? { ...connection, fields: fields.fields } : connection;
 }
 

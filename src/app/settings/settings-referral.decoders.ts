@@ -1,15 +1,15 @@
-import { listOf, record, text, truth } from '../helpers/decode';
+import { listOf, optionalText, record, text, truth } from '../helpers/decode';
 import { Referral, ReferralsReply } from './settings-referral.models';
 
 function decodeReferral(value: unknown): Referral | undefined {
   const entry = record(value);
-  const email = entry?.['user_email'];
+  const email = optionalText(entry?.['user_email']);
   // A friend is drawn even without an address (an empty cell); only an address of no readable kind is refused.
-  if (!entry || (email !== undefined && email !== null && text(email) === undefined)) {
+  if (!entry || email === undefined) {
     return undefined;
   }
   return {
-    user_email: text(email) ?? '',
+    user_email: email,
     registration_date: text(entry['registration_date']) ?? '',
     is_subscribed: truth(entry['is_subscribed']),
   };

@@ -3,6 +3,7 @@ import { Component } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { GrowingList } from '../helpers/growing-list';
 import { screenRequest } from '../helpers/screen-request';
+import { record } from '../helpers/decode';
 import { MessagesService } from '../messages/messages.service';
 import { SettingsService } from './settings.service';
 import { themeVariant } from '../themes/theme-variants';
@@ -27,9 +28,7 @@ export function timezoneEntry(zone: string): TimezoneEntry {
  */
 export function orderTimezones(file: unknown, profileZone: string | null): string[] {
   const names = (Array.isArray(file) ? file : [])
-    .map((record: unknown) =>
-      typeof record === 'object' && record !== null ? (record as Record<string, unknown>)['utc'] : undefined,
-    )
+    .map((entry: unknown) => record(entry)?.['utc'])
     .filter((zone): zone is string => typeof zone === 'string' && zone !== '');
   const distinct = [...new Set(names)];
   if (profileZone === null || profileZone === '') {

@@ -1,6 +1,7 @@
 import { NgComponentOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { AppMessagesScreen } from '../messages/app-messages-screen';
+import { record } from '../helpers/decode';
 import { setPageValues } from '../helpers/page-values';
 import { Globals } from '../services/globals';
 import { GlobalsService } from '../services/globals.service';
@@ -12,15 +13,15 @@ export const profileLines = {
   email: (profile: UserInfo | null) => text(profile?.email),
   networks: (profile: UserInfo | null) =>
     list(profile?.selected_networks)
-      .map((network) => text((network as { display_name?: unknown } | null)?.display_name))
+      .map((network) => text(record(network)?.['display_name']))
       .join(' - '),
   currency: (profile: UserInfo | null) => {
-    const currency = profile?.selected_currency;
-    if (typeof currency !== 'object' || currency === null) {
+    const currency = record(profile?.selected_currency);
+    if (!currency) {
       return '';
     }
-    const symbol = text(currency.symbol);
-    return text(currency.name) + (symbol === '' ? '' : ' (' + symbol + ')');
+    const symbol = text(currency['symbol']);
+    return text(currency['name']) + (symbol === '' ? '' : ' (' + symbol + ')');
   },
   blocks: (profile: UserInfo | null) => list(profile?.selected_dashboard_blocks).map(text).join(' - '),
   theme: (profile: UserInfo | null) => text(profile?.selected_theme),

@@ -1,9 +1,9 @@
-import { text } from '../helpers/decode';
+import { absent, text } from '../helpers/decode';
 import { SupportReply } from './support.models';
 
 /** "/support": the reply's `result`, a text to show, when it is one. */
 export function decodeSupportReply(data: Record<string, unknown>): SupportReply | undefined {
-  if (data['result'] === undefined || data['result'] === null) {
+  if (absent(data['result'])) {
     return {};
   }
   const result = text(data['result']);

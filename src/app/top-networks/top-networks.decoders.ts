@@ -1,4 +1,4 @@
-import { Decoder, identifier, integer, listOf, record, text } from '../helpers/decode';
+import { Decoder, absent, identifier, integer, listOf, record, setOptional, text } from '../helpers/decode';
 import { AffiliatePlatform, PlatformField, TopNetwork, TopNetworksPage } from './top-networks.models';
 
 /** GET "/networks/platforms". */
@@ -21,10 +21,6 @@ function flag(value: unknown): boolean {
   return !!value && value !== '0' && value !== 'false';
 }
 
-function optionalText(value: unknown): string | undefined {
-  return value === null ? undefined : text(value);
-}
-
 /** A network of the catalogue: a whole-number id and a name at least. */
 export function topNetwork(value: unknown): TopNetwork | undefined {
   const entry = record(value);
@@ -36,11 +32,11 @@ export function topNetwork(value: unknown): TopNetwork | undefined {
   const network: TopNetwork = {
     id,
     name,
-    logo: optionalText(entry['logo']) ?? '',
+    logo: text(entry['logo']) ?? '',
     is_sponsor: flag(entry['is_sponsor']),
     is_approved: flag(entry['is_approved']),
-    url: optionalText(entry['url']) ?? '',
-    desc: optionalText(entry['desc']) ?? '',
+    url: text(entry['url']) ?? '',
+    desc: text(entry['desc']) ?? '',
   };
   return network;
 }
@@ -61,9 +57,10 @@ export function platformField(value: unknown): PlatformField | undefined {
   if (!entry || !key || label === undefined) {
     return undefined;
   }
-  const info = optionalText(entry['info']);
   const field: PlatformField = { key, label, type: text(entry['type']) ?? 'text' };
-  return info ? { ...field, info } : field;
+  // An empty help text is none.
+  setOptional(field, 'info', text(entry['info']) || undefined);
+  return field;
 }
 
 export const decodeTopNetworksPage: Decoder<TopNetworksPage> = (data) => {
@@ -85,7 +82,7 @@ export const decodePlatforms: Decoder<PlatformList> = (data) => {
 export const decodePlatformInfo: Decoder<PlatformInfo> = (data) => {
   const info = record(data['network_info']);
   const fields = info?.['networkFields'];
-  const networkFields = fields === undefined || fields === null ? [] : listOf(fields, platformField);
+  const networkFields = absent(fields) ? [] : listOf(fields, platformField);
   return info && networkFields && { network_info: { networkFields } };
 };
 

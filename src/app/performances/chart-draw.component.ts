@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -9,16 +8,13 @@ import {
   OnDestroy,
   SimpleChanges,
   afterNextRender,
-  afterRenderEffect,
   inject,
   input,
   model,
-  viewChild,
 } from '@angular/core';
 import {
   AreaChartModule,
   BarChartModule,
-  BaseChartComponent,
   Color,
   LegendPosition,
   LineChartModule,
@@ -27,7 +23,7 @@ import {
 import { curveMonotoneX } from 'd3-shape';
 import { ChartKind, KitSeries, TimeAxis, dayText, kitSeries, timeAxis } from './chart-axis';
 import { ChartSeries } from './chart-series';
-import { redrawOnlyWhenResized } from './kit-visibility';
+import { KitChartDirective, KitInput } from './kit-chart.directive';
 
 /** What every chart of the report shows besides its series: the kit's options, the same for the three kinds. */
 const KIT_OPTIONS = {
@@ -50,7 +46,8 @@ const KIT_OPTIONS = {
  */
 @Component({
   selector: 'chart-draw',
-  imports: [NgTemplateOutlet, LineChartModule, AreaChartModule, BarChartModule],
+  // The kit's modules provide what its charts use (its tooltips' service); the charts are made by `kitChart`.
+  imports: [KitChartDirective, LineChartModule, AreaChartModule, BarChartModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chart-draw.component.html',
   host: { '[class.slanted-days]': 'axis.slanted' },
@@ -71,30 +68,20 @@ export class ChartDrawComponent implements OnChanges, OnDestroy {
    */
   readonly width = model<number | null>(null);
 
-  readonly options = KIT_OPTIONS;
   readonly dayText = dayText;
-  scheme: Color = { name: 'report', selectable: true, group: ScaleType.Ordinal, domain: [] };
-  results: KitSeries[] | ChartSeries[] = [];
   axis: TimeAxis = { ticks: [], slanted: false, xMin: 0, xMax: 0 };
+  /** What the kit's chart is given, whatever its kind. */
+  kitInputs: Partial<Record<KitInput, unknown>> = {};
+  private scheme: Color = { name: 'report', selectable: true, group: ScaleType.Ordinal, domain: [] };
+  private results: KitSeries[] | ChartSeries[] = [];
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private sizeWatch: ResizeObserver | null = null;
   /** The width the axis was laid out for. */
   private laidFor = 0;
-  /** The kit's chart shown (lines, area or bars). */
-  private readonly kit = viewChild<BaseChartComponent>('kit');
-  /** The kit's chart whose own check of visibility is already looked after. */
-  private watchedKit: BaseChartComponent | null = null;
 
   constructor() {
-    // Once per chart the kit makes (the query changes with the chart kind), not at every render.
-    afterRenderEffect(() => {
-      const kit = this.kit();
-      if (kit && kit !== this.watchedKit && redrawOnlyWhenResized(kit)) {
-        this.watchedKit = kit;
-      }
-    });
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') {
         return;
@@ -125,6 +112,8 @@ export class ChartDrawComponent implements OnChanges, OnDestroy {
     if (changes.series || changes.kind) {
       this.results = kitSeries(this.kind(), this.series());
       this.layAxis();
+    } else if (changes.colours || changes.formatAmount) {
+      this.kitInputs = this.inputsOfKit();
     }
   }
 
@@ -145,5 +134,21 @@ export class ChartDrawComponent implements OnChanges, OnDestroy {
     const width = this.width() ?? this.measureWidth();
     this.laidFor = width;
     this.axis = timeAxis(this.series(), width);
+    this.kitInputs = this.inputsOfKit();
+  }
+
+  private inputsOfKit(): Record<KitInput, unknown> {
+    return {
+      ...KIT_OPTIONS,
+      results: this.results,
+      animations: false,
+      scheme: this.scheme,
+      yAxisTickFormatting: this.formatAmount(),
+      xAxisTickFormatting: dayText,
+      xAxisTicks: this.axis.ticks,
+      xScaleMin: this.axis.xMin,
+      xScaleMax: this.axis.xMax,
+      rotateXAxisTicks: false,
+    };
   }
 }

@@ -233,6 +233,11 @@ test.describe('performance report', () => {
 
     await page.locator('.button-change-chart label', { hasText: 'Global' }).click();
     await expect(chart.locator('ngx-charts-area-chart')).toBeVisible();
+    // Over the area, the day and its amount.
+    await chart.locator('ngx-charts-area-chart').hover({ position: { x: 200, y: 200 } });
+    await expect(page.locator('.ngx-charts-tooltip-content').first()).toContainText(
+      /\d{4}-\d\d-\d\d\s*-?\$[\d,]+\.\d\d/,
+    );
   });
 
   test('a single day draws one bar per network, and a global bar of their sum', async ({ page }) => {

@@ -24,6 +24,7 @@ import { provideAnimationsAsync } from '@angular/platform-browser/animations/asy
 import { Globals } from '../services/globals';
 import { TranslateService } from '../services/translate.service';
 import { themeVariant } from '../themes/theme-variants';
+import { ChartKind } from './chart-axis';
 import { ChartSeries, ChartType, ChartsInput, chartSeries } from './chart-series';
 import { formatMoney } from './money.pipe';
 import { FormattedDay } from './performances.models';
@@ -49,15 +50,9 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   dataCharts: readonly FormattedDay[] | undefined;
   chartType: ChartType = 'global';
   lineChartData: ChartSeries[] = [];
-  readonly colorScheme = { domain: [...CHART_COLOURS] };
-  readonly showXAxis = true;
-  readonly showYAxis = true;
-  readonly showXAxisLabel = false;
-  readonly showYAxisLabel = false;
-  readonly gradient = true;
-  readonly showLegend = true;
-  readonly titleLegend = '';
-  readonly roundDomains = true;
+  readonly colours: readonly string[] = CHART_COLOURS;
+  /** The chart's width as last seen, for the next chart drawn (see `ChartDrawComponent.width`). */
+  chartWidth: number | null = null;
   chartContainer: HTMLElement | null = null;
 
   readonly chartChild = viewChildren<ElementRef<HTMLElement>>('chartContainer');
@@ -76,8 +71,8 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
   private legendWatch: EffectRef | null = null;
   private legendSize: ResizeObserver | null = null;
 
-  /** The amount of a tick of the value axis, in the profile's currency. */
-  readonly yAxisTickFormatting = (amount: unknown): string => formatMoney(amount, this.currencyCode);
+  /** The text of an amount on the chart (its value axis, its tooltips), in the profile's currency. */
+  readonly formatAmount = (amount: unknown): string => formatMoney(amount, this.currencyCode);
 
   get currencyCode(): string {
     return this.globals.USER_INFOS?.selected_currency?.code || 'USD';
@@ -173,6 +168,14 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
     return (this.dataCharts?.length ?? 0) > 1;
   }
 
+  /** Over several days, a line per network or the global area; bars for a single day. */
+  get chartKind(): ChartKind {
+    if (!this.severalDays) {
+      return 'bars';
+    }
+    return this.chartType === 'network' ? 'lines' : 'areas';
+  }
+
   /**
    * Keeps the legend's height as the chart container's bottom margin, each time a chart is drawn
    * anew: the legend stands above the chart, which takes the container's whole height under it.
@@ -216,10 +219,5 @@ export class PerformancesChartsComponent implements OnChanges, AfterViewInit, On
     if (this.lineChartData.length > 0) {
       this.cdr.detectChanges();
     }
-  }
-
-  /** Text of an amount in a tooltip. */
-  money(amount: unknown): string {
-    return formatMoney(amount, this.currencyCode);
   }
 }

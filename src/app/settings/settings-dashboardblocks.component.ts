@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { Component } from '@angular/core';
+import { Component, Injector, afterNextRender, inject } from '@angular/core';
 import { askQuestion } from '../helpers/modal-question';
 import { setPageValues } from '../helpers/page-values';
 import { screenRequest } from '../helpers/screen-request';
@@ -27,6 +27,7 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   readonly themeVariant = themeVariant('settings-dashboardblocks');
 
   readonly maxBlocks = MAX_BLOCKS;
+  private readonly injector = inject(Injector);
   allBlocks: BlockType[] = [];
   blocksUser: ConfiguredBlock[] = [];
   initBlocksUser = '[]';
@@ -165,6 +166,27 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   dropBlock(from: number, to: number): void {
     moveEntry(this.blocksUser, from, to);
     this.saveDashboardBlocks();
+  }
+
+  /** No card goes behind the last one when the list is full (the add tile, when present, stays last). */
+  protected readonly canDropAt = (index: number): boolean =>
+    this.blocksUser.length < this.maxBlocks || index < this.blocksUser.length - 1;
+
+  /** An arrow's move: the card goes to its new place in the page, and the focus stays on that arrow. */
+  protected moveBlock(direction: 'up' | 'down', id: unknown, event: Event): void {
+    const arrow = event.currentTarget as HTMLElement;
+    const focused = arrow.ownerDocument.activeElement === arrow;
+    this.changePositionBlock(direction, id);
+    if (focused) {
+      afterNextRender(
+        () => {
+          if (arrow.isConnected && arrow.ownerDocument.activeElement !== arrow) {
+            arrow.focus();
+          }
+        },
+        { injector: this.injector },
+      );
+    }
   }
 
   addBlock(): void {

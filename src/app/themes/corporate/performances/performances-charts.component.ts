@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, OnChanges } from '@angular/core';
-import { ChartDrawComponent } from './chart-draw.component';
+import { ChartDrawComponent } from '../../../performances/chart-draw.component';
 import { PerformancesChartsComponent } from '../../../performances/performances-charts.component';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';

@@ -78,6 +78,12 @@ function subsFor(random: Random): ConversionSub[] {
   return subs;
 }
 
+/** Whole seconds from the last midnight in the zone to `now`. */
+function secondsSinceMidnight(now: Date, timeZone: string): number {
+  const [hours, minutes, seconds] = formatDateTime(now, timeZone).slice(11).split(':').map(Number);
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
 /**
  * Invents a user's history: `days` days back from `now`, newest last, with a weekly
  * rhythm and a slow growth; about one in twenty conversions is a reversal (negative payout).
@@ -87,6 +93,8 @@ export function seedConversions(now: Date, users: ConversionSeedUser[], firstId:
   let id = firstId;
   for (const user of users) {
     const random = seededRandom(user.id * 97);
+    const sinceMidnight = secondsSinceMidnight(now, user.timezone);
+    const midnight = now.getTime() - sinceMidnight * 1000;
     for (let day = user.days - 1; day >= 0; day--) {
       const dayStart = new Date(now.getTime() - day * 86_400_000);
       const weekday = dayStart.getUTCDay();
@@ -94,10 +102,13 @@ export function seedConversions(now: Date, users: ConversionSeedUser[], firstId:
       const weekly = weekday === 0 || weekday === 6 ? 0.7 : 1.1;
       const count = Math.max(0, Math.round(user.perDay * growth * weekly * (0.5 + random.next())));
       const times: number[] = [];
+      // Each day's conversions fall within that calendar day of the user's zone; today's are all
+      // in the past, so just after midnight they crowd into the minutes since then.
+      const todaySpan = day === 0 ? sinceMidnight / 86_400 : 1;
+      const latest = day === 0 ? now.getTime() : midnight - (day - 1) * 86_400_000;
       for (let index = 0; index < count; index++) {
-        // Today's conversions are all in the past.
-        const latest = day === 0 ? now.getTime() : dayStart.getTime();
-        times.push(latest - random.int(0, 86_399) * 1000 * (day === 0 ? random.next() : 1));
+        const back = random.int(0, 86_399) * (day === 0 ? random.next() : 1);
+        times.push(latest - Math.floor(back * todaySpan) * 1000 - (day === 0 ? 0 : 1000));
       }
       times.sort((a, b) => a - b);
       for (const time of times) {

@@ -146,7 +146,11 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
     if (!Array.isArray(entry['last_conversions'])) {
       return undefined;
     }
-    block.last_conversions = listOf(entry['last_conversions'], decodeLastConversion) ?? [];
+    block.last_conversions = entry['last_conversions'].flatMap((item: unknown): LastConversion[] => {
+      const read = decodeLastConversion(item);
+      // A record it cannot read keeps its place and says so; a null is no conversion.
+      return read ? [read] : record(item) ? [UNREAD_CONVERSION] : [];
+    });
   } else {
     delete block.last_conversions;
   }
@@ -156,13 +160,48 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
   return block;
 }
 
+/** What stands in a block list for a latest conversion that cannot be read. */
+const UNREAD_CONVERSION: LastConversion = {
+  datetime: '',
+  user_network_display_name: '',
+  offer_name: '',
+  payout: '',
+  aff_subs: [],
+  unread: true,
+};
+
+/** What stands in the list for a block record that cannot be drawn: its place, saying it could not be read. */
+function unreadBlock(entry: Record<string, unknown>, index: number): DashboardBlock {
+  return {
+    id: blockId(entry['id']) ?? 'unread' + index,
+    class_name: 'unread_block',
+    display_name: '',
+    order: finiteNumber(entry['order']) ?? NO_ORDER,
+    unread: true,
+  };
+}
+
 /**
- * A list of blocks (a reply's, a notification's or the stored copy): the
- * unreadable blocks are left out; undefined when it is no list, or when none
- * of its blocks can be drawn.
+ * A list of blocks (a reply's, a notification's or the stored copy): a block
+ * record that cannot be drawn keeps its place as a block that says so, a null
+ * is left out; undefined when it is no list, or when none of its blocks can be
+ * drawn.
  */
 export function decodeBlockList(value: unknown): DashboardBlock[] | undefined {
-  return listOf(value, decodeBlock);
+  if (!Array.isArray(value)) {
+    return undefined;
+  }
+  let drawn = 0;
+  const blocks = value.flatMap((entry: unknown, index): DashboardBlock[] => {
+    const read = decodeBlock(entry);
+    if (read && !read.unread) {
+      drawn += 1;
+      return [read];
+    }
+    const unread = record(entry);
+    return unread ? [unreadBlock(unread, index)] : [];
+  });
+  return value.length > 0 && drawn === 0 ? undefined : blocks;
 }
 
 /** The `data` of GET "/dashboard", and a channel notification: their `dashboard`. */

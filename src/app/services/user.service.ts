@@ -134,11 +134,12 @@ export class UserService {
     }
     this.refetchedFor.clear();
     this.openedLink = null;
-    const text = JSON.stringify(profile);
+    // Stored as it came, entries the app cannot read included: each reading of it reads it afresh.
+    const text = JSON.stringify(data.user_info);
     writeStored('user_info', text);
     writeStored('token', profileDigest(text));
     this.saveDatetimeServerLastChange(data);
-    this.globals.USER_INFOS = JSON.parse(text) as UserInfo;
+    this.globals.USER_INFOS = profile;
     this.checkLocalStorage();
     return messagesCleared;
   }

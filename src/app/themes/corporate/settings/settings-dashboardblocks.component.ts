@@ -7,6 +7,7 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
 import { SETTINGS_VARIANT_IMPORTS } from './settings-variant';
 import { screenVariant } from '../../screen-variant';
 import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
+import { UnreadEntryComponent } from '../../../widgets/unread-entry/unread-entry.component';
 
 @Component({
   selector: 'settings-dashboardblocks-corporate',
@@ -14,6 +15,7 @@ import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.co
   imports: [
     KitFailureComponent,
     IconButtonComponent,
+    UnreadEntryComponent,
     ...SETTINGS_VARIANT_IMPORTS,
     CdkDropList,
     CdkDrag,

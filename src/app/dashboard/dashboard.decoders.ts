@@ -1,4 +1,5 @@
 import { Decoder, amount, finiteNumber, integer, listOf, optionalText, record, text } from '../helpers/decode';
+import { listKeepingUnread, onlyUnread } from '../helpers/unread';
 import { AffSub, BlockOptionField, DashboardBlock, LastConversion } from './dashboard.models';
 
 /** The amounts of a block, those of the service and the previous ones the screen keeps beside them. */
@@ -105,7 +106,8 @@ export function decodeLastConversion(value: unknown): LastConversion | undefined
  * One block, or nothing when it cannot be drawn: it needs an id and a kind, and
  * every amount it carries must be one a counter can show (a null sum is 0). A
  * null name is empty, a block with no order comes after the others. Its
- * unreadable options and latest conversions are left out; the members the
+ * unreadable options are left out, an unreadable latest conversion says so in
+ * its place; the members the
  * screen does not read stay as received.
  */
 export function decodeBlock(value: unknown): DashboardBlock | undefined {
@@ -146,11 +148,9 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
     if (!Array.isArray(entry['last_conversions'])) {
       return undefined;
     }
-    block.last_conversions = entry['last_conversions'].flatMap((item: unknown): LastConversion[] => {
-      const read = decodeLastConversion(item);
-      // A record it cannot read keeps its place and says so; a null is no conversion.
-      return read ? [read] : record(item) ? [UNREAD_CONVERSION] : [];
-    });
+    // A record it cannot read keeps its place and says so; a null is no conversion.
+    block.last_conversions =
+      listKeepingUnread(entry['last_conversions'], decodeLastConversion, () => ({ ...UNREAD_CONVERSION })) ?? [];
   } else {
     delete block.last_conversions;
   }
@@ -188,20 +188,16 @@ function unreadBlock(entry: Record<string, unknown>, index: number): DashboardBl
  * drawn.
  */
 export function decodeBlockList(value: unknown): DashboardBlock[] | undefined {
-  if (!Array.isArray(value)) {
-    return undefined;
-  }
-  let drawn = 0;
-  const blocks = value.flatMap((entry: unknown, index): DashboardBlock[] => {
-    const read = decodeBlock(entry);
-    if (read && !read.unread) {
-      drawn += 1;
-      return [read];
-    }
-    const unread = record(entry);
-    return unread ? [unreadBlock(unread, index)] : [];
-  });
-  return value.length > 0 && drawn === 0 ? undefined : blocks;
+  const blocks = listKeepingUnread(
+    value,
+    (entry) => {
+      const read = decodeBlock(entry);
+      // A stand-in read back from the stored copy is one again.
+      return read?.unread ? undefined : read;
+    },
+    unreadBlock,
+  );
+  return blocks && !onlyUnread(value, blocks) ? blocks : undefined;
 }
 
 /** The `data` of GET "/dashboard", and a channel notification: their `dashboard`. */

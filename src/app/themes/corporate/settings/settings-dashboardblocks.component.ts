@@ -7,7 +7,6 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
 import { SETTINGS_VARIANT_IMPORTS } from './settings-variant';
 import { screenVariant } from '../../screen-variant';
 import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
-import { UnreadEntryComponent } from '../../../widgets/unread-entry/unread-entry.component';
 
 @Component({
   selector: 'settings-dashboardblocks-corporate',
@@ -15,7 +14,6 @@ import { UnreadEntryComponent } from '../../../widgets/unread-entry/unread-entry
   imports: [
     KitFailureComponent,
     IconButtonComponent,
-    UnreadEntryComponent,
     ...SETTINGS_VARIANT_IMPORTS,
     CdkDropList,
     CdkDrag,

@@ -127,7 +127,8 @@ test.describe('dashboard', () => {
 
     const gained = before(blocks, -30);
     const month = gained.find((block) => block.class_name === 'month_cash') as Block;
-    const { display_name: _, ...nameless } = month;
+    const nameless: Partial<Block> = { ...month };
+    delete nameless.display_name;
     await standin.notify(
       userId,
       gained.map((block) => (block === month ? nameless : block)),

@@ -35,3 +35,8 @@ export function listKeepingUnread<T>(
 export function onlyUnread(sent: unknown, read: readonly Unread[]): boolean {
   return Array.isArray(sent) && sent.length > 0 && read.every((entry) => entry.unread);
 }
+
+/** How many records of a list `item` cannot read (nulls are not counted: they are no records). */
+export function countUnread(value: unknown, item: (entry: unknown) => unknown): number {
+  return Array.isArray(value) ? value.filter((entry) => record(entry) && item(entry) === undefined).length : 0;
+}

@@ -1,4 +1,5 @@
 import { Decoder, amount, integer, listOf, record, text } from '../helpers/decode';
+import { countUnread } from '../helpers/unread';
 import {
   Conversion,
   ConversionSub,
@@ -90,7 +91,11 @@ export function decodeConversion(value: unknown): Conversion | undefined {
  * The rows of a report: each readable once (a day or a conversion given again is left out),
  * days only within the period asked, newest first. A list holding nothing usable cannot be drawn.
  */
-function decodeRows(value: unknown, viewType: string, period: ReportPeriod | null): PerformanceDay[] | Conversion[] {
+function decodeRows(
+  value: unknown,
+  viewType: string,
+  period: ReportPeriod | null,
+): PerformanceDay[] | Conversion[] | undefined {
   const seen = new Set<string | number>();
   const once = <T>(key: string | number, item: T): T | undefined => {
     if (seen.has(key)) {
@@ -118,6 +123,7 @@ function decodeRows(value: unknown, viewType: string, period: ReportPeriod | nul
 /** The reader of GET "/performances" for a report by day ("d") or by conversion ("l") over a period. */
 export function performancesDecoder(viewType: string, period: ReportPeriod | null): Decoder<PerformancesReply> {
   return (data) => {
+    const unread = countUnread(data['result'], viewType === 'l' ? decodeConversion : decodePerformanceDay);
     const result = decodeRows(data['result'], viewType, period);
     const count = integer(data['nb_conversions']);
     // A sum over no conversions may come as null: it is 0.
@@ -125,6 +131,6 @@ export function performancesDecoder(viewType: string, period: ReportPeriod | nul
     if (!result || count === undefined || count < 0 || total === undefined) {
       return undefined;
     }
-    return { result, nb_conversions: count, total };
+    return { result, nb_conversions: count, total, unread_rows: unread };
   };
 }

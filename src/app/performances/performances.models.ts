@@ -72,6 +72,8 @@ export interface PerformancesReply {
   result: PerformanceDay[] | Conversion[];
   nb_conversions: number;
   total: number;
+  /** How many rows (days or conversions) could not be read: the report says so above its table. */
+  unread_rows?: number;
 }
 
 /** One day of the day view, oldest first in the finished list. */

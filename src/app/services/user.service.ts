@@ -5,7 +5,7 @@ import SparkMD5 from 'spark-md5';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from './cookie.service';
 import { Globals } from './globals';
-import { ReplyData, UserInfo } from './models';
+import { ReplyData } from './models';
 import { PageReloader } from '../helpers/page-reloader';
 import { StorageKey } from '../helpers/keys';
 import { readStored, readStoredJson, removeStored, writeStored } from '../helpers/storage';

@@ -110,8 +110,18 @@ describe('decodeCurrencyList', () => {
 describe('readSelectedNetworks', () => {
   it.each([
     [
-      [{ id: 311, display_name: 'Net A' }, null, { id: 'x', display_name: 'B' }, { id: 312 }],
-      [{ id: 311, display_name: 'Net A' }],
+      [
+        { id: 311, display_name: 'Net A' },
+        null,
+        { id: 'x', display_name: 'B' },
+        { id: 312 },
+        { id: 313, display_name: null },
+      ],
+      [
+        { id: 311, display_name: 'Net A' },
+        { id: 312, display_name: '' },
+        { id: 313, display_name: '' },
+      ],
     ],
     [undefined, []],
     ['311', []],

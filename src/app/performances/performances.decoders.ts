@@ -131,6 +131,6 @@ export function performancesDecoder(viewType: string, period: ReportPeriod | nul
     if (!result || count === undefined || count < 0 || total === undefined) {
       return undefined;
     }
-    return { result, nb_conversions: count, total, unread_rows: unread };
+    return { result, nb_conversions: count, total, ...(unread > 0 ? { unread_rows: unread } : {}) };
   };
 }

@@ -58,6 +58,22 @@ test.describe('log out', () => {
     expect(await cookie(context, 'FCM_token')).toBeUndefined();
   });
 
+  test('a log-out the service answers late is carried to its end after the screen has gone', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, context);
+    await page.goto('/#/dashboard');
+    await standin.failNext({ path: '/access/logout', kind: 'delay', ms: 1500 });
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    const answered = page.waitForResponse((response) => response.url().includes('/access/logout'));
+    await page.evaluate(() => (window.location.hash = '#/logout'));
+    await expect(page).toHaveURL(/#\/login$/);
+    expect((await answered).status()).toBe(200);
+    expect(failed.filter((url) => url.includes('/access/logout'))).toEqual([]);
+  });
+
   test('without a sign-in it only opens the log-in screen and clears nothing', async ({ page }) => {
     await page.goto('/#/login');
     await page.evaluate(() => localStorage.setItem('performances', '{"kept":true}'));

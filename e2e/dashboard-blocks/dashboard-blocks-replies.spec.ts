@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { flash, loaderReleased } from '../support/helpers';
-import { CONNECTION_TEXT, MALFORMED_ENVELOPES, UNREADABLE_TEXT, withMembers } from '../support/malformed';
+import {
+  CONNECTION_TEXT,
+  MALFORMED_ENVELOPES,
+  UNREADABLE_TEXT,
+  UNREAD_ENTRY_TEXT,
+  withMembers,
+} from '../support/malformed';
 import { signIn } from '../support/session';
 import { FaultRule, standin } from '../support/standin';
 
@@ -101,13 +107,56 @@ test.describe('dashboard-block settings replies', () => {
     await page.goto('/#/settings/dashboard-blocks');
     await loaderReleased(page);
     await expect.poll(() => names(page)).toEqual(['Kept']);
+    // Neither is dropped unseen: each says in its place that it could not be read.
+    await expect(page.locator('.unread-block')).toHaveText(UNREAD_ENTRY_TEXT);
     await cards(page).first().locator('.edit-block').click();
+    await expect(cards(page).first().locator('.option-zone')).toHaveText(UNREAD_ENTRY_TEXT);
     await cards(page).first().locator('input[type="text"]:not([disabled])').fill('Renamed');
     await cards(page).first().getByRole('button', { name: 'Save' }).click();
     await expect.poll(async () => (await requests('POST')).length).toBe(1);
     const sent = ((await requests('POST'))[0].body as { blocks_list: Record<string, unknown>[] }).blocks_list;
     expect(sent).toEqual([{ ...kept, display_name: 'Renamed' }, unreadBlock]);
   });
+
+  // A type's options go into a new block of that type as they came: none sent when none came.
+  for (const entry of [
+    { name: 'absent', fields: undefined, sent: undefined },
+    { name: 'null', fields: null, sent: null },
+    {
+      name: 'with one it cannot read',
+      fields: [{ key: 'd_avg', value_min: '' }],
+      sent: [{ key: 'd_avg', value_min: '' }],
+    },
+  ]) {
+    test(`a new block of a type whose options are ${entry.name} goes with the options as they came`, async ({
+      page,
+    }) => {
+      const kind = {
+        class_name: 'all_time_cash',
+        display_name: 'All time',
+        ...(entry.name === 'absent' ? {} : { fields: entry.fields }),
+      };
+      await standin.failNext({
+        path: PATH,
+        method: 'GET',
+        ...withMembers({ dashboard_blocs: JSON.stringify([kind]) }),
+      });
+      await page.goto('/#/settings/dashboard-blocks');
+      await loaderReleased(page);
+      await expect(cards(page)).toHaveCount(SEEDED.length);
+      await page.locator('#add-block').click();
+      const card = cards(page).last();
+      await card.locator('mat-select').click();
+      await page.getByRole('option', { name: 'All time' }).click();
+      await card.getByRole('button', { name: 'Save' }).click();
+      await expect.poll(async () => (await requests('POST')).length).toBe(1);
+      const sent = ((await requests('POST'))[0].body as { blocks_list: Record<string, unknown>[] }).blocks_list;
+      const added = sent[SEEDED.length];
+      expect(added).toMatchObject({ class_name: 'all_time_cash', display_name: 'All time' });
+      expect('fields' in added).toBe(entry.name !== 'absent');
+      expect(added['fields']).toEqual(entry.sent);
+    });
+  }
 
   test('a save whose answer is lost says it may have gone through and shows what the service holds', async ({
     page,

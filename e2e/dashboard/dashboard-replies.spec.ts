@@ -5,6 +5,7 @@ import {
   CONNECTION_TEXT,
   MALFORMED_ENVELOPES,
   UNREADABLE_TEXT,
+  UNREAD_ENTRY_TEXT,
   expectNoBrokenAmounts,
   withMembers,
 } from '../support/malformed';
@@ -33,7 +34,6 @@ const ids = (blocks: Block[]) => blocks.map((block) => block.id);
 const RENAMED = ' (new)';
 const renamed = (blocks: Block[]) => blocks.map((block) => ({ ...block, display_name: block.display_name + RENAMED }));
 const kind = (name: string) => (block: Block) => block.class_name === name;
-const without = (name: string) => (blocks: Block[]) => ids(blocks.filter((block) => !kind(name)(block)));
 
 /** The blocks as JSON text, with one member of the blocks of a kind (every block for '*') written as raw text. */
 function withRawAmount(blocks: Block[], name: string, member: string, raw: string): string {
@@ -48,7 +48,8 @@ const CASES: ReplyCase[] = [
   {
     name: 'an amount of 1e400 in one block',
     fault: (blocks) => withMembers({ dashboard: withRawAmount(blocks, 'month_cash', 'positive_amount', '1e400') }),
-    drawn: without('month_cash'),
+    drawn: ids,
+    shows: (page, blocks) => expectUnreadIn(page, blocks, 'month_cash'),
   },
   {
     name: 'amounts of 1e308 in every block, whose sums overflow',
@@ -66,7 +67,35 @@ const CASES: ReplyCase[] = [
   {
     name: 'an amount "abc"',
     fault: (blocks) => withMembers({ dashboard: withRawAmount(blocks, 'today_cash', 'd_avg', '"abc"') }),
-    drawn: without('today_cash'),
+    drawn: ids,
+    shows: (page, blocks) => expectUnreadIn(page, blocks, 'today_cash'),
+  },
+  {
+    name: 'a block without a name member',
+    fault: (blocks) =>
+      withMembers({
+        dashboard: JSON.stringify(
+          blocks.map((block) => (kind('year_cash')(block) ? { ...block, display_name: undefined } : block)),
+        ),
+      }),
+    drawn: ids,
+    shows: (page, blocks) => expectUnreadIn(page, blocks, 'year_cash'),
+  },
+  {
+    name: 'a last conversion that cannot be read',
+    fault: (blocks) =>
+      withMembers({
+        dashboard: JSON.stringify(
+          blocks.map((block) =>
+            kind('last_conversions')(block)
+              ? { ...block, last_conversions: [{ ...block.last_conversions![0], payout: { amount: 1 } }] }
+              : block,
+          ),
+        ),
+      }),
+    drawn: ids,
+    shows: (page) =>
+      expect(page.locator('.single-block.last_conversions .last-conversions')).toContainText(UNREAD_ENTRY_TEXT),
   },
   {
     name: 'a null block',
@@ -122,6 +151,13 @@ const CASES: ReplyCase[] = [
       ),
   },
 ];
+
+/** The block of a kind says, in its place, that it could not be read; the others show no such text. */
+async function expectUnreadIn(page: Page, blocks: Block[], name: string): Promise<void> {
+  const id = blocks.find(kind(name))!.id;
+  await expect(page.locator(`#unread_block-${id}-block`)).toContainText(UNREAD_ENTRY_TEXT);
+  await expect(page.locator('#all-blocks .single-block').filter({ hasText: UNREAD_ENTRY_TEXT })).toHaveCount(1);
+}
 
 /** The ids of the blocks drawn, read from their element ids ("kind-id-block"). */
 async function drawnIds(page: Page): Promise<string[]> {

@@ -3,6 +3,7 @@ import { fireShellEvent, installFakeShell } from '../support/shell';
 import { APP_URL, OTHER_EMAIL, standin } from '../support/standin';
 import { flash, loaderReleased } from '../auth/auth-helpers';
 import { nextFrame, sentRequests } from '../support/helpers';
+import { UNREAD_ENTRY_TEXT } from '../support/malformed';
 import {
   Block,
   amountText,
@@ -111,6 +112,31 @@ test.describe('dashboard', () => {
     expect(today(await storedBlocks(page)).positive_amount).toBe(today(gained).positive_amount);
     // A notification is neither a page view nor a request.
     expect(await appFetches()).toHaveLength(1);
+  });
+
+  test('a notification with a block it cannot read merges the others and says so in that block', async ({
+    page,
+    context,
+  }) => {
+    const session = await signInDashboard(page, context);
+    const userId = session.user_info.id;
+    const blocks = await serviceBlocks(session.token);
+    await page.goto('/#/dashboard');
+    await expectCountersAt(page, blocks);
+    await channelJoined(userId);
+
+    const gained = before(blocks, -30);
+    const month = gained.find((block) => block.class_name === 'month_cash') as Block;
+    const nameless: Partial<Block> = { ...month };
+    delete nameless.display_name;
+    await standin.notify(
+      userId,
+      gained.map((block) => (block === month ? nameless : block)),
+    );
+    await expectCountersAt(page, [today(gained)]);
+    await expect(page.locator(`#unread_block-${month.id}-block`)).toHaveText(UNREAD_ENTRY_TEXT);
+    await expect(page.locator('#all-blocks .single-block')).toHaveCount(blocks.length);
+    await expect.poll(() => played(page)).toEqual(['sound-jackpot']);
   });
 
   test('a failed fetch shows its error and keeps the stored blocks', async ({ page, context }) => {

@@ -33,7 +33,8 @@ const beyond = (id: number) => row({ id, pay_conv: 0 }).replace('"pay_conv":0', 
 const GOOD_ROW = ['2026-01-03 10:00:00', 'Raven Ads', 'Good', '5.00 USD', '$5.00', ''];
 
 /** Lists the service might send: what the screen draws of each, or the text it shows when it can draw nothing. */
-const LIST_MEMBERS: { name: string; result: string; rows?: string[][] }[] = [
+/** `unread`: the text above the table for the conversions it could not read (nulls are none). */
+const LIST_MEMBERS: { name: string; result: string; rows?: string[][]; unread?: string }[] = [
   { name: 'no list', result: 'null' },
   { name: 'a text for the list', result: '"abc"' },
   { name: 'a list of nulls only', result: '[null,null]' },
@@ -42,6 +43,7 @@ const LIST_MEMBERS: { name: string; result: string; rows?: string[][] }[] = [
     name: 'unreadable amounts and entries beside a good conversion',
     result: `[${beyond(2)},${row({ id: 6, pay_conv: '1e400' })},${row({ id: 3, pay_conv: 'abc' })},${row({ id: 4, pay_conv: 1e308 })},null,"x",${row({})}]`,
     rows: [GOOD_ROW],
+    unread: '4 entries could not be read',
   },
   {
     name: 'a list whose only conversion has a null offer name',
@@ -83,13 +85,21 @@ test.describe('manual conversions: replies the screen cannot use', () => {
     });
   }
 
-  for (const { name, result, rows } of LIST_MEMBERS) {
-    test(`a list with ${name}: ${rows ? 'the good rows are drawn' : 'a text is shown'}`, async ({ page }) => {
+  for (const { name, result, rows, unread } of LIST_MEMBERS) {
+    const drawn = rows || unread;
+    test(`a list with ${name}: ${drawn ? 'the good rows are drawn' : 'a text is shown'}`, async ({ page }) => {
       await recordConversion(session.token);
       await standin.failNext({ path: LIST, ...withMembers({ result }) });
       await open(page);
-      if (rows) {
-        await expect.poll(() => tableTexts(page)).toEqual(rows);
+      if (drawn) {
+        if (rows) {
+          await expect.poll(() => tableTexts(page)).toEqual(rows);
+        }
+        if (unread) {
+          await expect(page.locator('.unread-rows')).toHaveText(unread);
+        } else {
+          await expect(page.locator('.unread-rows')).toHaveCount(0);
+        }
         await expect(page.locator(`${PAGE_MESSAGES} .alert-danger`)).toHaveCount(0);
       } else {
         await expect(page.locator(`${PAGE_MESSAGES} .alert-danger`)).toHaveText(UNREADABLE_TEXT);

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { flash, loaderReleased } from '../support/helpers';
-import { MALFORMED_ENVELOPES, MalformedKind, withMembers } from '../support/malformed';
+import { MALFORMED_ENVELOPES, MalformedKind, UNREAD_ENTRY_TEXT, withMembers } from '../support/malformed';
 import { signIn } from '../support/session';
 import { FaultRule, standin } from '../support/standin';
 import { choose, dialog, miniLoaderReleased, serverConnections } from './network-helpers';
@@ -314,4 +314,20 @@ test.describe('network screens given replies they cannot use', () => {
       });
     }
   }
+});
+
+test('a connection the screen cannot read keeps its place as a card that says so', async ({ page, context }) => {
+  await signIn(page, context);
+  await standin.failNext({
+    path: '/networks/user-networks',
+    method: 'GET',
+    kind: 'rewrite',
+    replace: [{ pattern: '"user_networks":\\[', with: '"user_networks":[{"id":399,"display_name":{}},', all: false }],
+  });
+  await visit(page, '/#/settings/networks');
+  await expect(page.locator('.network-card')).toHaveCount(5);
+  await expect(page.locator('.network-card').first()).toHaveText(UNREAD_ENTRY_TEXT);
+  await card(page, 311).getByRole('button', { name: 'Raven Ads' }).click();
+  await expect(card(page, 311).getByLabel('Affiliate ID', { exact: true })).toHaveValue('48213');
+  await expect(flash(page, 'danger')).toHaveCount(0);
 });

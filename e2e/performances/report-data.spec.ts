@@ -5,6 +5,7 @@ import {
   MALFORMED_ENVELOPES,
   UNKNOWN_TEXTS,
   UNREADABLE_TEXT,
+  UNREAD_ENTRY_TEXT,
   expectNoBrokenAmounts,
   withMembers,
 } from '../support/malformed';
@@ -130,8 +131,24 @@ test.describe('report data', () => {
     await openReport(page, 'performances/2026-05-05/2026-05-05/l');
     await expect(table(page).locator('tbody tr td.offer_name')).toHaveText(['Offer 1', 'Offer 5']);
     await expect(page.locator('#total-amout .total-net')).toHaveText('$5.25');
+    // The unusable ones are not dropped unseen: the report says how many it could not read.
+    await expect(page.locator('.unread-rows')).toHaveText('3 entries could not be read');
     await expectNoBrokenAmounts(page);
   });
+
+  for (const entry of [
+    { name: 'a day without a date', result: list('{"date":{}}', dayRow('2026-05-05', { 312: '1.5' })) },
+    { name: 'a day without networks', result: list('{"date":"2026-05-04"}', dayRow('2026-05-05', { 312: '1.5' })) },
+  ]) {
+    test(`a day report with ${entry.name} beside a good one says so above its table`, async ({ page }) => {
+      await standin.failNext({ path: '/performances', ...withMembers({ result: entry.result, total: '0' }) });
+      await openReport(page, DAYS);
+      await expect(page.locator('.unread-rows')).toHaveText(UNREAD_ENTRY_TEXT);
+      await expect(table(page).locator('tbody tr')).toHaveCount(9);
+      await expect(flash(page, 'danger')).toHaveCount(0);
+      await expectNoBrokenAmounts(page);
+    });
+  }
 
   for (const { name, fault } of UNUSABLE) {
     test(`opening the report on ${name} says so and keeps the filter`, async ({ page }) => {

@@ -4,7 +4,7 @@ import { installFakeShell } from '../support/shell';
 import { OTHER_EMAIL, standin } from '../support/standin';
 import { THEMES, loaderReleased } from '../support/helpers';
 import { edgeFaded, scrollToRightEnd, scrollsSideways } from '../support/lists';
-import { withMembers } from '../support/malformed';
+import { UNREAD_ENTRY_TEXT, withMembers } from '../support/malformed';
 
 const LINK = 'http://localhost:4300/#/register?ref=DEMO42';
 
@@ -77,7 +77,10 @@ test.describe('referral screen', () => {
     expect(await standin.requests('/user/referrals')).toHaveLength(0);
   });
 
-  test('a friend the service sends as null or malformed is left out, the others shown', async ({ page, context }) => {
+  test('a null friend is left out, a malformed one says in its row that it could not be read', async ({
+    page,
+    context,
+  }) => {
     await signIn(page, context);
     const friend = { user_email: 'kept@example.org', registration_date: '2026-01-02', is_subscribed: true };
     await standin.failNext({
@@ -86,8 +89,9 @@ test.describe('referral screen', () => {
     });
     await page.goto('/#/settings/referral');
     const rows = page.locator('.referrals-list tbody tr');
-    await expect(rows).toHaveCount(1);
-    await expect(rows.first().locator('td').first()).toHaveText(friend.user_email);
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toHaveText(UNREAD_ENTRY_TEXT);
+    await expect(rows.nth(1).locator('td').first()).toHaveText(friend.user_email);
     await expect(page.locator('messages .alert-danger')).toHaveCount(0);
   });
 });

@@ -8,6 +8,9 @@ export const UNREADABLE_TEXT = 'The service sent a reply the app cannot read, pl
 /** What a screen shows when no reply came at all. */
 export const CONNECTION_TEXT = 'Error connecting to the server';
 
+/** What stands in the place of a block, a row or an option the app could not read. */
+export const UNREAD_ENTRY_TEXT = 'This entry could not be read';
+
 export interface MalformedKind {
   name: string;
   fault: Omit<FaultRule, 'path' | 'method'>;

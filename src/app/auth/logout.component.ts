@@ -6,6 +6,7 @@ import { Globals } from '../services/globals';
 import { TranslateService } from '../services/translate.service';
 import { UserService } from '../services/user.service';
 import { readStoredMessages, storeMessage } from '../messages/stored-messages';
+import { screenRequest } from '../helpers/screen-request';
 import { readStored, writeStored } from '../helpers/storage';
 
 /**
@@ -29,8 +30,13 @@ export class LogoutComponent {
   constructor() {
     this.globals.enableLoader();
     const fcmToken = this.cookieService.get('FCM_token');
-    // Sent before the clean-up so that it still carries the sign-in token; the reply does not matter.
-    this.authService.logoutAuth(fcmToken).subscribe({ next: () => undefined, error: () => undefined });
+    // Sent before the clean-up so that it still carries the sign-in token; the reply does not matter,
+    // but the request is carried to its end as the screen goes at once.
+    screenRequest({ globals: this.globals }, this.authService.logoutAuth(fcmToken), () => undefined, {
+      save: true,
+      loader: 'none',
+      quiet: true,
+    });
     this.logout();
   }
 

@@ -40,7 +40,7 @@ export function normaliseBlock(block: DashboardBlock): void {
     block.dt_end = datePart(block.dt_end);
     block.view_type = 'd';
   } else if (block.class_name === 'last_conversions') {
-    const items = block.last_conversions ?? [];
+    const items = (block.last_conversions ?? []).filter((item) => !item.unread);
     if (items.length > 0) {
       block.dt_end = datePart(items[0].datetime);
       block.dt_start = datePart(items[items.length - 1].datetime);

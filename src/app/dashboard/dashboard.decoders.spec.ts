@@ -77,7 +77,7 @@ describe('decodeBlock', () => {
     ]);
   });
 
-  it('leaves out unreadable options and latest conversions, and keeps the rest', () => {
+  it('leaves out unreadable options and nulls among latest conversions; an unreadable one keeps its place', () => {
     const read = decodeBlock(
       block({
         class_name: 'last_conversions',
@@ -92,13 +92,23 @@ describe('decodeBlock', () => {
       }),
     );
     expect(read?.fields).toEqual([{ key: 'nb_conversions', value: 5 }]);
+    const unread = {
+      datetime: '',
+      user_network_display_name: '',
+      offer_name: '',
+      payout: '',
+      aff_subs: [],
+      unread: true,
+    };
     expect(read?.last_conversions).toEqual([
+      unread,
+      unread,
       conversion({ aff_subs: [{ key: 's2', value: '7' }] }),
       conversion({ payout: 3, aff_subs: [] }),
     ]);
   });
 
-  it('gives a block whose latest conversions are all unreadable an empty list', () => {
+  it('gives a block whose latest conversions are all nulls an empty list', () => {
     expect(decodeBlock(block({ last_conversions: [null, null] }))?.last_conversions).toEqual([]);
   });
 });
@@ -113,11 +123,19 @@ describe('decodeDashboard', () => {
     expect(decodeDashboard(data)).toBeUndefined();
   });
 
-  it('keeps the drawable blocks of a list in their order, and reads an empty list as no block', () => {
+  it('keeps a block it cannot draw in its place as one that says so, and reads an empty list as no block', () => {
     const good = block({ id: 2 });
-    expect(decodeDashboard({ dashboard: [null, block({ positive_amount: 'abc' }), good] })).toEqual({
-      dashboard: [good],
-    });
+    const noName = { id: 503, class_name: 'today_cash', order: 3 };
+    expect(decodeDashboard({ dashboard: [null, block({ positive_amount: 'abc' }), good, noName, { id: {} }] })).toEqual(
+      {
+        dashboard: [
+          { id: 501, class_name: 'unread_block', display_name: '', order: 1, unread: true },
+          good,
+          { id: 503, class_name: 'unread_block', display_name: '', order: 3, unread: true },
+          { id: 'unread4', class_name: 'unread_block', display_name: '', order: Number.MAX_SAFE_INTEGER, unread: true },
+        ],
+      },
+    );
     expect(decodeDashboard({ dashboard: [] })).toEqual({ dashboard: [] });
   });
 });

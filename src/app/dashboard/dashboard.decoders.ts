@@ -11,6 +11,7 @@ import {
   setOptional,
   text,
 } from '../helpers/decode';
+import { listKeepingUnread, onlyUnread } from '../helpers/unread';
 import { AffSub, BlockOptionField, DashboardBlock, LastConversion } from './dashboard.models';
 
 /** The amounts of a block, those of the service and the previous ones the screen keeps beside them. */
@@ -104,7 +105,8 @@ export function decodeLastConversion(value: unknown): LastConversion | undefined
  * One block, or nothing when it cannot be drawn: it needs an id and a kind, and
  * every amount it carries must be one a counter can show (a null sum is 0). A
  * null name is empty, a block with no order comes after the others. Its
- * unreadable options and latest conversions are left out; the members the
+ * unreadable options are left out, an unreadable latest conversion says so in
+ * its place; the members the
  * screen does not read stay as received.
  */
 export function decodeBlock(value: unknown): DashboardBlock | undefined {
@@ -145,7 +147,9 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
     if (!Array.isArray(entry['last_conversions'])) {
       return undefined;
     }
-    block.last_conversions = listOf(entry['last_conversions'], decodeLastConversion) ?? [];
+    // A record it cannot read keeps its place and says so; a null is no conversion.
+    block.last_conversions =
+      listKeepingUnread(entry['last_conversions'], decodeLastConversion, () => ({ ...UNREAD_CONVERSION })) ?? [];
   } else {
     delete block.last_conversions;
   }
@@ -155,13 +159,44 @@ export function decodeBlock(value: unknown): DashboardBlock | undefined {
   return block;
 }
 
+/** What stands in a block list for a latest conversion that cannot be read. */
+const UNREAD_CONVERSION: LastConversion = {
+  datetime: '',
+  user_network_display_name: '',
+  offer_name: '',
+  payout: '',
+  aff_subs: [],
+  unread: true,
+};
+
+/** What stands in the list for a block record that cannot be drawn: its place, saying it could not be read. */
+function unreadBlock(entry: Record<string, unknown>, index: number): DashboardBlock {
+  return {
+    id: identifier(entry['id']) ?? 'unread' + index,
+    class_name: 'unread_block',
+    display_name: '',
+    order: finiteNumber(entry['order']) ?? NO_ORDER,
+    unread: true,
+  };
+}
+
 /**
- * A list of blocks (a reply's, a notification's or the stored copy): the
- * unreadable blocks are left out; undefined when it is no list, or when none
- * of its blocks can be drawn.
+ * A list of blocks (a reply's, a notification's or the stored copy): a block
+ * record that cannot be drawn keeps its place as a block that says so, a null
+ * is left out; undefined when it is no list, or when none of its blocks can be
+ * drawn.
  */
 export function decodeBlockList(value: unknown): DashboardBlock[] | undefined {
-  return listOf(value, decodeBlock);
+  const blocks = listKeepingUnread(
+    value,
+    (entry) => {
+      const read = decodeBlock(entry);
+      // A stand-in read back from the stored copy is one again.
+      return read?.unread ? undefined : read;
+    },
+    unreadBlock,
+  );
+  return blocks && !onlyUnread(value, blocks) ? blocks : undefined;
 }
 
 /** The `data` of GET "/dashboard", and a channel notification: their `dashboard`. */

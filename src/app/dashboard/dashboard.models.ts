@@ -24,6 +24,8 @@ export interface LastConversion {
   offer_name: string;
   payout: string | number;
   aff_subs: AffSub[];
+  /** Stands for a conversion the app could not read, in its place. */
+  unread?: true;
 }
 
 /** One block of the user's dashboard. Members the screen does not read stay as received. */
@@ -43,6 +45,8 @@ export interface DashboardBlock {
   d_avg?: number;
   m_avg?: number;
   last_conversions?: LastConversion[];
+  /** Stands for a block the app could not read, in its place (nothing else of it is drawn). */
+  unread?: true;
   /** Added by the screen: the report view the block opens, "d" by day or "l" by conversion. */
   view_type?: 'd' | 'l';
   positive_amount_old?: number;

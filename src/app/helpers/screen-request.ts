@@ -8,7 +8,8 @@ import { Globals } from '../services/globals';
 /** What a screen passes to `screenRequest`. */
 export interface ScreenRequestHost {
   globals: Globals;
-  messagesService: MessagesService;
+  /** Where its failures show; a screen that draws nothing has none (its requests are then `quiet`). */
+  messagesService?: MessagesService;
   /** The screen's end: a read still running then is dropped (see `ScreenRequestOptions.until`). */
   destroyRef?: DestroyRef;
 }
@@ -90,7 +91,7 @@ export function screenRequest<T>(
         const shown = options.shown ? options.shown(errors) : errors;
         const modal = onScreen(host) ? (options.modalService ?? null) : null;
         if (!options.quiet) {
-          globals.getMessages('error', shown, options.scope ?? 0, host.messagesService, modal);
+          globals.getMessages('error', shown, options.scope ?? 0, host.messagesService ?? null, modal);
         }
         release();
         options.error?.(errors);

@@ -68,6 +68,8 @@ export class ManualConversionsComponent {
   currenciesList: SearchableCurrency[] = [];
   filteredCurrenciesList: SearchableCurrency[] = [];
   listConversions: Conversion[] = [];
+  /** How many conversions of the last list could not be read: said above the table. */
+  unreadRows = 0;
   dataFormated: FormattedConversion[] = [];
   dataTable: TableRow[] = [];
   displayedColumns: string[] = [];
@@ -206,6 +208,7 @@ export class ManualConversionsComponent {
       (data) => {
         this.globals.getMessages('success', data, 0, this.msg, this.modal);
         this.listConversions = data.result;
+        this.unreadRows = data.unread_rows;
         this.formatingDataConversions();
       },
       { modalService: this.modal },

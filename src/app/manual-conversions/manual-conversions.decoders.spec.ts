@@ -66,10 +66,17 @@ describe('decodeSub', () => {
 
 describe('decodeManualConversions', () => {
   it.each([
-    ['drops what it cannot read, keeping the order', { result: [GOOD, null, { ...GOOD, id: 8 }] }, [9, 8]],
-    ['takes an empty list', { result: [] }, []],
-  ])('%s', (_case, data, ids) => {
-    expect(decodeManualConversions(data)?.result.map((conversion) => conversion.id)).toEqual(ids);
+    [
+      'counts the records it cannot read, leaves out nulls, keeps the order',
+      { result: [GOOD, null, { ...GOOD, pay_conv: '1e400' }, { ...GOOD, id: 8 }] },
+      [9, 8],
+      1,
+    ],
+    ['takes an empty list', { result: [] }, [], 0],
+  ])('%s', (_case, data, ids, unread) => {
+    const read = decodeManualConversions(data);
+    expect(read?.result.map((conversion) => conversion.id)).toEqual(ids);
+    expect(read?.unread_rows).toBe(unread);
   });
 
   it.each([
@@ -103,8 +110,18 @@ describe('decodeCurrencyList', () => {
 describe('readSelectedNetworks', () => {
   it.each([
     [
-      [{ id: 311, display_name: 'Net A' }, null, { id: 'x', display_name: 'B' }, { id: 312 }],
-      [{ id: 311, display_name: 'Net A' }],
+      [
+        { id: 311, display_name: 'Net A' },
+        null,
+        { id: 'x', display_name: 'B' },
+        { id: 312 },
+        { id: 313, display_name: null },
+      ],
+      [
+        { id: 311, display_name: 'Net A' },
+        { id: 312, display_name: '' },
+        { id: 313, display_name: '' },
+      ],
     ],
     [undefined, []],
     ['311', []],

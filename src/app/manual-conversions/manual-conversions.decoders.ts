@@ -1,11 +1,14 @@
 import { Decoder, amountAsSent, integer, listOf, optionalText, record, text } from '../helpers/decode';
 import { decodeCurrency } from '../services/user.decoders';
+import { countUnread } from '../helpers/unread';
 import { Conversion, ConversionSub } from '../performances/performances.models';
 import { Currency, SelectedNetwork } from '../services/models';
 
 /** The list of the conversions recorded by hand, in the order received. */
 export interface ManualConversionsList {
   result: Conversion[];
+  /** How many conversion records could not be read (the screen says so above the list). */
+  unread_rows: number;
 }
 
 /** The currencies the add form offers, in the order received. */
@@ -54,10 +57,11 @@ export function decodeConversion(value: unknown): Conversion | undefined {
   return { id, dt, unid, o_name: oName, pay, pay_conv: payConv, subs: listOf(entry['subs'], decodeSub) ?? [] };
 }
 
-/** GET "/performances/manual-conversions": `result`, a list of conversions (unreadable ones left out). */
+/** GET "/performances/manual-conversions": `result`, a list of conversions, and how many could not be read. */
 export const decodeManualConversions: Decoder<ManualConversionsList> = (data) => {
+  // Rows none of which can be read are no list to draw (the reply is refused, as one of another shape).
   const result = listOf(data['result'], decodeConversion);
-  return result ? { result } : undefined;
+  return result ? { result, unread_rows: countUnread(data['result'], decodeConversion) } : undefined;
 };
 
 /** POST "/performances/conversion" and DELETE "/performances/conversion": only the messages are read. */
@@ -73,7 +77,7 @@ export const decodeCurrencyList: Decoder<CurrencyList> = (data) => {
 function decodeNetwork(value: unknown): SelectedNetwork | undefined {
   const entry = record(value);
   const id = integer(entry?.['id']);
-  const name = text(entry?.['display_name']);
+  const name = optionalText(entry?.['display_name']);
   return id === undefined || name === undefined ? undefined : { id, display_name: name };
 }
 

@@ -1,4 +1,5 @@
 import { Decoder, amount, amountAsSent, integer, listOf, record, text } from '../helpers/decode';
+import { countUnread } from '../helpers/unread';
 import {
   Conversion,
   ConversionSub,
@@ -122,13 +123,14 @@ function decodeDays(value: unknown, period: ReportPeriod): PerformanceDay[] | un
  */
 export function performancesDecoder(viewType: ViewType, period: ReportPeriod): Decoder<PerformancesReply> {
   return (data) => {
+    const unread = countUnread(data['result'], viewType === 'l' ? decodeConversion : decodePerformanceDay);
     const count = integer(data['nb_conversions']);
     // A sum over no conversions may come as null: it is 0.
     const total = data['total'] === null ? 0 : amount(data['total']);
     if (count === undefined || count < 0 || total === undefined) {
       return undefined;
     }
-    const figures = { nb_conversions: count, total };
+    const figures = { nb_conversions: count, total, ...(unread > 0 ? { unread_rows: unread } : {}) };
     if (viewType === 'l') {
       const result = decodeConversions(data['result']);
       return result && { view_type: viewType, result, ...figures };

@@ -71,6 +71,8 @@ export interface Conversion {
 interface ReportFigures {
   nb_conversions: number;
   total: number;
+  /** How many rows (days or conversions) could not be read: the report says so above its table. */
+  unread_rows?: number;
 }
 
 /**

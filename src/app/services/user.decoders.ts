@@ -1,4 +1,4 @@
-import { integer, listOf, onlyText, record, text } from '../helpers/decode';
+import { integer, listOf, onlyText, record, text, optionalText } from '../helpers/decode';
 import { Currency, SelectedNetwork, UserInfo } from './models';
 
 /** The `data` of "/user/info": the profile, with the stamps of the envelope beside it. */
@@ -21,7 +21,8 @@ export function decodeCurrency(value: unknown): Currency | undefined {
 function decodeSelectedNetwork(value: unknown): SelectedNetwork | undefined {
   const entry = record(value);
   const id = integer(entry?.['id']);
-  const name = text(entry?.['display_name']);
+  // A connection stored without a name is still the user's: its name is empty.
+  const name = optionalText(entry?.['display_name']);
   return entry && id !== undefined && name !== undefined ? { ...entry, id, display_name: name } : undefined;
 }
 

@@ -120,6 +120,21 @@ describe('UserService', () => {
       expect(user.checkLocalStorage()).toBe(true);
     });
 
+    it('stores the profile as it came, the entries it cannot read included, and reads a null name as empty', () => {
+      const { user, globals } = setUp();
+      const networks = [{ id: 311, display_name: null }, { id: 'x', display_name: 'Broken' }, { id: 312 }];
+      const came = { ...profile(), selected_networks: networks, selected_dashboard_blocks: ['Today', null] };
+      user.saveLocalStorage({ ...reply(), user_info: came as unknown as UserInfo });
+      expect(JSON.parse(localStorage.getItem('user_info') as string)).toEqual(came);
+      expect(globals.USER_INFOS?.selected_networks).toEqual([
+        { id: 311, display_name: '' },
+        { id: 312, display_name: '' },
+      ]);
+      expect(globals.USER_INFOS?.selected_dashboard_blocks).toEqual(['Today']);
+      expect(user.checkLocalStorage()).toBe(true);
+      expect(globals.USER_INFOS?.selected_networks).toHaveLength(2);
+    });
+
     it('keeps the cookies when asked to', () => {
       const { user, cookies } = setUp();
       cookies.set('auth_token', 'old');

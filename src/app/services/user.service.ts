@@ -5,7 +5,7 @@ import SparkMD5 from 'spark-md5';
 import { SETTINGS } from '../config/settings';
 import { CookieService } from './cookie.service';
 import { Globals } from './globals';
-import { ReplyData, UserInfo } from './models';
+import { ReplyData } from './models';
 import { PageReloader } from '../helpers/page-reloader';
 import { StorageKey } from '../helpers/keys';
 import { readStored, readStoredJson, removeStored, writeStored } from '../helpers/storage';
@@ -134,11 +134,12 @@ export class UserService {
     }
     this.refetchedFor.clear();
     this.openedLink = null;
-    const text = JSON.stringify(profile);
+    // Stored as it came, entries the app cannot read included: each reading of it reads it afresh.
+    const text = JSON.stringify(data.user_info);
     writeStored('user_info', text);
     writeStored('token', profileDigest(text));
     this.saveDatetimeServerLastChange(data);
-    this.globals.USER_INFOS = JSON.parse(text) as UserInfo;
+    this.globals.USER_INFOS = profile;
     this.checkLocalStorage();
     return messagesCleared;
   }

@@ -1,3 +1,4 @@
+import { readableOption } from './settings-dashboardblocks.decoders';
 import { BlockOptionField, ConfiguredBlock } from './settings-dashboardblocks.models';
 
 /** The most blocks a dashboard holds. */
@@ -39,7 +40,8 @@ export function blockErrors(block: ConfiguredBlock): { key: string; option?: Blo
     errors.push({ key: 'type' });
     return errors;
   }
-  for (const option of block.fields ?? []) {
+  // An option the form cannot draw cannot be filled in: it goes back as it came.
+  for (const option of (block.fields ?? []).filter(readableOption)) {
     if (Number(option.required) === 1 && isMissingValue(option)) {
       errors.push({ key: option.key, option });
     }

@@ -9,6 +9,7 @@ import { MessagesService } from '../messages/messages.service';
 import { SettingsService } from './settings.service';
 import { themeVariant } from '../themes/theme-variants';
 import { MAX_BLOCKS, blockErrors, copyOf, isTemporaryId, moveEntry, temporaryId } from './dashboard-blocks-rules';
+import { readableOption } from './settings-dashboardblocks.decoders';
 import { BlockType, BlockTypeChoice, ConfiguredBlock } from './settings-dashboardblocks.models';
 import { SettingsScreen } from './settings-screen';
 
@@ -44,8 +45,9 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   /** Blocks a save created whose ids could not be loaded yet: asked for before the next save. */
   private unknownIds: { created: { block: ConfiguredBlock; place: number }[]; sentLength: number } | null = null;
   private left = false;
-  /** The stored blocks the screen cannot draw, as they came; every save sends them back. */
-  private unreadBlocks: Record<string, unknown>[] = [];
+  /** The stored blocks the screen cannot draw, as they came: shown as such, and every save sends them back. */
+  unreadBlocks: Record<string, unknown>[] = [];
+  readonly readableOption = readableOption;
 
   constructor() {
     super();
@@ -135,7 +137,12 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
     block.class_name = choice.id;
     block.display_name = choice.text;
     const type = this.allBlocks.find((entry) => entry.class_name === choice.id);
-    block.fields = copyOf(type?.fields ?? []);
+    // The type's options as they came; a type that sent none gives the block none (no invented empty list).
+    if (type && 'fields' in type) {
+      block.fields = copyOf(type.fields);
+    } else {
+      delete block.fields;
+    }
     // The type and the name are given now: their texts of the last save go; the new options have none yet.
     this.errorForm = {};
   }
@@ -190,7 +197,7 @@ export class DashboardblocksSettingsComponent extends SettingsScreen {
   }
 
   addBlock(): void {
-    if (this.blocksUser.length >= MAX_BLOCKS || this.idFormOpened !== '') {
+    if (this.blocksUser.length + this.unreadBlocks.length >= MAX_BLOCKS || this.idFormOpened !== '') {
       return;
     }
     const id = temporaryId();

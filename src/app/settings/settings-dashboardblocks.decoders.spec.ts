@@ -1,4 +1,9 @@
-import { decodeBlocksConfig, decodeConfiguredBlock, decodeOptionField } from './settings-dashboardblocks.decoders';
+import {
+  decodeBlockType,
+  decodeBlocksConfig,
+  decodeConfiguredBlock,
+  decodeOptionField,
+} from './settings-dashboardblocks.decoders';
 
 const option = (members: Record<string, unknown> = {}) => ({
   key: 'nb_days',
@@ -59,11 +64,22 @@ describe('decodeConfiguredBlock', () => {
     expect(decodeConfiguredBlock(value)).toBeUndefined();
   });
 
-  it('keeps an option record it cannot read as it came, and its other members', () => {
+  it('keeps an option entry it cannot read as it came, and its other members', () => {
     const unread = option({ key: 'd_avg', value_min: '' });
     expect(decodeConfiguredBlock(stored({ fields: [null, option(), unread], note: 'kept' }))).toEqual(
-      stored({ fields: [option(), unread], note: 'kept' }),
+      stored({ fields: [null, option(), unread], note: 'kept' }),
     );
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('leaves options that came %s as they came, with no list invented', (_, fields) => {
+    // As JSON brings them: an absent member is no member at all.
+    const block = JSON.parse(JSON.stringify(stored({ fields })));
+    const kind = JSON.parse(JSON.stringify(type({ fields })));
+    expect(decodeConfiguredBlock(block)).toStrictEqual(block);
+    expect(decodeBlockType(kind)).toStrictEqual(kind);
   });
 });
 

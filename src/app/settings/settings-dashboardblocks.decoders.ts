@@ -44,33 +44,35 @@ export function decodeOptionField(value: unknown): BlockOptionField | undefined 
   return option;
 }
 
-/** Options of a type: absent is none; unreadable entries are left out. */
-function options(value: unknown): BlockOptionField[] | undefined {
-  if (absent(value)) {
-    return [];
-  }
-  return Array.isArray(value) ? (listOf(value, decodeOptionField) ?? []) : undefined;
+/**
+ * Options of a type or of a stored block, or undefined when they are no list. An
+ * option record that cannot be read is kept as it came (`readableOption` tells it
+ * apart), so that a save sends it back unchanged: leaving it out would delete it.
+ */
+function optionList(value: unknown[]): BlockOptionField[] {
+  return value.map((entry) => decodeOptionField(entry) ?? (entry as BlockOptionField));
+}
+
+/** Whether an option entry is one the form can draw. */
+export function readableOption(option: unknown): option is BlockOptionField {
+  return decodeOptionField(option) !== undefined;
 }
 
 /**
- * Options of a stored block: absent is none. An option record that cannot be
- * read is kept as it came, so that the next save sends it back unchanged
- * (leaving it out would delete it).
+ * Reads the `fields` of a record into `into`: an absent or null member stays as it
+ * came (a block of a type without options goes back without them); false when the
+ * member is there but no list.
  */
-function blockOptions(value: unknown): BlockOptionField[] | undefined {
+function readFields(entry: Record<string, unknown>, into: { fields?: BlockOptionField[] | null }): boolean {
+  const value = entry['fields'];
   if (absent(value)) {
-    return [];
+    return true;
   }
   if (!Array.isArray(value)) {
-    return undefined;
+    return false;
   }
-  return value.flatMap((entry): BlockOptionField[] => {
-    const option = decodeOptionField(entry);
-    if (option) {
-      return [option];
-    }
-    return record(entry) ? [entry as BlockOptionField] : [];
-  });
+  into.fields = optionList(value);
+  return true;
 }
 
 /** A kind of block the service offers: a key, a name and its options. */
@@ -78,11 +80,11 @@ export function decodeBlockType(value: unknown): BlockType | undefined {
   const entry = record(value);
   const className = text(entry?.['class_name']);
   const displayName = text(entry?.['display_name']);
-  const fields = options(entry?.['fields']);
-  if (!entry || !className || displayName === undefined || !fields) {
+  if (!entry || !className || displayName === undefined) {
     return undefined;
   }
-  return { ...entry, class_name: className, display_name: displayName, fields };
+  const type: BlockType = { ...entry, class_name: className, display_name: displayName };
+  return readFields(entry, type) ? type : undefined;
 }
 
 /** One stored block of the user: an id, a type, a name, an order and its options; other members travel back. */
@@ -95,11 +97,11 @@ export function decodeConfiguredBlock(value: unknown): ConfiguredBlock | undefin
   const className = text(entry['class_name']);
   const displayName = text(entry['display_name']);
   const order = finiteNumber(entry['order']);
-  const fields = blockOptions(entry['fields']);
-  if (id === undefined || !className || displayName === undefined || order === undefined || !fields) {
+  if (id === undefined || !className || displayName === undefined || order === undefined) {
     return undefined;
   }
-  return { ...entry, id, class_name: className, display_name: displayName, order, fields };
+  const block: ConfiguredBlock = { ...entry, id, class_name: className, display_name: displayName, order };
+  return readFields(entry, block) ? block : undefined;
 }
 
 /**

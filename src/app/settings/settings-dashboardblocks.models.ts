@@ -14,7 +14,9 @@ export interface BlockOptionField {
 export interface BlockType {
   class_name: string;
   display_name: string;
-  fields: BlockOptionField[];
+  /** Absent or null when the service sent none: a block of this type then has none either. */
+  fields?: BlockOptionField[] | null;
+  [member: string]: unknown;
 }
 
 /**
@@ -27,7 +29,8 @@ export interface ConfiguredBlock {
   class_name?: string;
   display_name: string;
   order: number;
-  fields?: BlockOptionField[];
+  /** Entries the form cannot draw are kept as they came (see `readableOption`). */
+  fields?: BlockOptionField[] | null;
   [member: string]: unknown;
 }
 

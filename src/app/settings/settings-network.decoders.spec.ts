@@ -37,19 +37,22 @@ describe('network connection replies', () => {
     ['an id of digits kept as a text', { user_networks: [{ ...raven, id: '00311' }] }, [{ ...raven, id: '00311' }]],
     ['an empty field list is no fields', { user_networks: [{ ...raven, fields: [] }] }, [raven]],
     [
-      'a connection whose fields are all unreadable left out',
+      'a connection whose fields are all unreadable in its place as one that says so',
       {
         user_networks: [
           { ...raven, fields: [null] },
           { ...raven, id: 312 },
         ],
       },
-      [{ ...raven, id: 312 }],
+      [
+        { id: 'unread-0', display_name: '', unread: true },
+        { ...raven, id: 312 },
+      ],
     ],
     [
-      'connections without an id or a name left out',
-      { user_networks: [null, { display_name: 'no id' }, { id: 5 }, { id: {}, display_name: 'x' }, raven] },
-      [raven],
+      'a null connection left out, those without an id or a name in their places as ones that say so',
+      { user_networks: [null, { display_name: 'no id' }, { id: 5 }, raven] },
+      [{ id: 'unread-1', display_name: '', unread: true }, { id: 'unread-2', display_name: '', unread: true }, raven],
     ],
     ['an empty list', { user_networks: [] }, []],
   ])('the connections: %s', (_name, data, expected) =>

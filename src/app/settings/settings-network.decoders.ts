@@ -1,4 +1,5 @@
 import { Decoder, absent, identifier, integer, listOf, record, setOptional, text } from '../helpers/decode';
+import { listKeepingUnread, onlyUnread } from '../helpers/unread';
 import { AffiliateNetwork, NetworkField, UserNetwork } from './settings-network.models';
 
 /** GET "/networks". */
@@ -90,9 +91,15 @@ export const decodeNetworkList: Decoder<NetworkList> = (data) => {
   return networks && { networks };
 };
 
+/** What stands for a connection record that cannot be read: a card that says so (never opened nor sent). */
+function unreadConnection(_: Record<string, unknown>, index: number): UserNetwork {
+  return { id: 'unread-' + index, display_name: '', unread: true };
+}
+
+/** The connections; one that cannot be read keeps its place as a card that says so. */
 export const decodeUserNetworks: Decoder<UserNetworkList> = (data) => {
-  const connections = listOf(data['user_networks'], userNetwork);
-  return connections && { user_networks: connections };
+  const connections = listKeepingUnread(data['user_networks'], userNetwork, unreadConnection);
+  return connections && !onlyUnread(data['user_networks'], connections) ? { user_networks: connections } : undefined;
 };
 
 export const decodeAddedUserNetwork: Decoder<AddedUserNetwork> = (data) => {

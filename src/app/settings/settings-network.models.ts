@@ -18,6 +18,8 @@ export interface UserNetwork {
   postback_url?: string;
   postback_info?: string;
   fields?: NetworkField[];
+  /** Stands for a connection the app could not read, in its place. */
+  unread?: true;
   [member: string]: unknown;
 }
 

@@ -11,9 +11,12 @@ describe('decodeReferralsReply', () => {
     ],
     ['no friends yet', { referrals: [], affiliate_referral: 'AB12' }, { referrals: [], affiliate_referral: 'AB12' }],
     [
-      'a null or malformed friend left out',
+      'a null friend left out, a malformed one in its place as one that says so',
       { referrals: [null, { user_email: {} }, 'x', FRIEND], affiliate_referral: 'AB12' },
-      { referrals: [FRIEND], affiliate_referral: 'AB12' },
+      {
+        referrals: [{ user_email: '', registration_date: '', is_subscribed: false, unread: true }, FRIEND],
+        affiliate_referral: 'AB12',
+      },
     ],
     [
       'a friend with only an address',

@@ -1,4 +1,5 @@
-import { listOf, optionalText, record, text, truth } from '../helpers/decode';
+import { optionalText, record, text, truth } from '../helpers/decode';
+import { listKeepingUnread } from '../helpers/unread';
 import { Referral, ReferralsReply } from './settings-referral.models';
 
 function decodeReferral(value: unknown): Referral | undefined {
@@ -15,9 +16,12 @@ function decodeReferral(value: unknown): Referral | undefined {
   };
 }
 
-/** "/user/referrals": the user's code and the friends who used it (a friend that cannot be read is left out). */
+/** What stands for a friend whose record cannot be read: a row that says so. */
+const unreadReferral = (): Referral => ({ user_email: '', registration_date: '', is_subscribed: false, unread: true });
+
+/** "/user/referrals": the user's code and the friends who used it (a friend that cannot be read says so in its row). */
 export function decodeReferralsReply(data: Record<string, unknown>): Required<ReferralsReply> | undefined {
-  const referrals = listOf(data['referrals'], decodeReferral);
+  const referrals = listKeepingUnread(data['referrals'], decodeReferral, unreadReferral);
   const code = text(data['affiliate_referral']);
   return referrals && code !== undefined ? { referrals, affiliate_referral: code } : undefined;
 }

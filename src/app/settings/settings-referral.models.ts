@@ -3,6 +3,8 @@ export interface Referral {
   user_email: string;
   registration_date: string;
   is_subscribed: boolean;
+  /** Stands for a friend the app could not read. */
+  unread?: true;
 }
 
 /** The `data` of "/user/referrals". */

@@ -235,6 +235,8 @@ export const translations: { en: Record<string, string> } = {
     'the connection dropped before the service answered: your change may not have gone through':
       'the connection dropped before the service answered: your change may not have gone through',
     'the connection was saved': 'the connection was saved',
+    'this entry could not be read': 'this entry could not be read',
+    '$1 entries could not be read': '$1 entries could not be read',
     'unknown outcome: message':
       'the connection dropped before the service answered: your message may have been sent. Our answer comes by e-mail: change the message to send it again',
     'unknown outcome: password':

@@ -11,6 +11,7 @@ import { TranslatePipe } from '../../../translate/translate.pipe';
 import { CarouselComponent, CarouselSlideDirective } from '../../../widgets/carousel/carousel.component';
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
+import { UnreadEntryComponent } from '../../../widgets/unread-entry/unread-entry.component';
 
 @Component({
   selector: 'dashboard-corporate',
@@ -18,6 +19,7 @@ import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.co
   imports: [
     KitFailureComponent,
     NgTemplateOutlet,
+    UnreadEntryComponent,
     RouterLink,
     CarouselComponent,
     CarouselSlideDirective,

@@ -13,12 +13,14 @@ import { HoverDirective } from '../../../widgets/hover.directive';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
 import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 import { ListTableComponent } from '../../../widgets/list-table/list-table.component';
+import { UnreadEntryComponent } from '../../../widgets/unread-entry/unread-entry.component';
 
 @Component({
   selector: 'manual-conversions-corporate',
   templateUrl: './templates/manual-conversions.component.html',
   imports: [
     KitFailureComponent,
+    UnreadEntryComponent,
     IconButtonComponent,
     FormsModule,
     ReactiveFormsModule,

@@ -15,12 +15,14 @@ import { HoverDirective } from '../../../widgets/hover.directive';
 import { ScriptFailures, scriptOfFailure } from '../../../script-failures';
 import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.component';
 import { ListTableComponent } from '../../../widgets/list-table/list-table.component';
+import { UnreadEntryComponent } from '../../../widgets/unread-entry/unread-entry.component';
 
 @Component({
   selector: 'performances-corporate',
   templateUrl: './templates/performances.component.html',
   imports: [
     KitFailureComponent,
+    UnreadEntryComponent,
     NgTemplateOutlet,
     ReactiveFormsModule,
     RouterLink,

@@ -6,12 +6,14 @@ import { MenuComponent } from '../../../menu/menu.component';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { CarouselComponent, CarouselSlideDirective } from '../../../widgets/carousel/carousel.component';
+import { UnreadEntryComponent } from '../../../widgets/unread-entry/unread-entry.component';
 
 @Component({
   selector: 'dashboard-holidays',
   templateUrl: './templates/dashboard.component.html',
   imports: [
     NgTemplateOutlet,
+    UnreadEntryComponent,
     CarouselComponent,
     CarouselSlideDirective,
     CountoDirective,

@@ -1,8 +1,8 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { ModalComponent } from '../../../modal/modal.component';
+import { TrapFocusDirective } from '../../../modal/trap-focus.directive';
 import { TranslatePipe } from '../../../translate/translate.pipe';
 import { HoverDirective } from '../../../widgets/hover.directive';
 import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.component';
@@ -10,7 +10,7 @@ import { IconButtonComponent } from '../../../widgets/icon-button/icon-button.co
 @Component({
   selector: 'modal-corporate',
   templateUrl: './templates/modal.component.html',
-  imports: [CdkTrapFocus, IconButtonComponent, HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
+  imports: [TrapFocusDirective, IconButtonComponent, HoverDirective, NgTemplateOutlet, RouterLink, TranslatePipe],
   // Escape closes a help text, a network's details or a copy dialog wherever the focus is.
   host: { '(document:keydown.escape)': 'closeOnEscape()' },
 })

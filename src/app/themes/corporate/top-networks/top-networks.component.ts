@@ -1,9 +1,9 @@
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { AfterViewInit, Component, OnInit } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { MatOption, MatSelect } from '@angular/material/select';
 import { RouterLink } from '@angular/router';
 import { MenuComponent } from '../../../menu/menu.component';
+import { TrapFocusDirective } from '../../../modal/trap-focus.directive';
 import { MessagesComponent } from '../../../messages/messages.component';
 import { routerTransition } from '../../../router.animations';
 import { TopNetworksComponent } from '../../../top-networks/top-networks.component';
@@ -18,7 +18,7 @@ import { KitFailureComponent } from '../../../widgets/kit-failure/kit-failure.co
   templateUrl: './templates/top-networks.component.html',
   imports: [
     KitFailureComponent,
-    CdkTrapFocus,
+    TrapFocusDirective,
     IconButtonComponent,
     ReactiveFormsModule,
     RouterLink,

@@ -13,6 +13,7 @@ import {
   coldPage,
   control,
   ensureBuiltApp,
+  framesShown,
   printFigure,
   signIn,
   withBench,
@@ -129,7 +130,7 @@ const STRETCH_MS = 8000;
  * Scrolls a long list with the mouse wheel, as a user does (a step of 120 px each frame): once from
  * the top to warm up (its figure printed apart: the first rows drawn also compile the list's code
  * paths), then from the top, the middle and near the end. Each stretch gives its longest task, its
- * long tasks, its median time between frames, and how far the list went against how far the wheel
+ * long tasks, its median frame duration (from a DevTools trace, see `framesShown`), and how far the list went against how far the wheel
  * turned, with the steps it went back (the browser's scroll anchoring over the rows the list swaps).
  */
 async function wheelStretches(page, label) {
@@ -145,14 +146,9 @@ async function wheelStretches(page, label) {
           const room = element.scrollHeight - element.clientHeight;
           const top = [0, 0, Math.max(0, (room - span) / 2), Math.max(0, room - span)][run];
           element.scrollTop = top;
-          const watch = { offsets: [], frames: [], on: true };
+          const watch = { offsets: [] };
           window.__wheelWatch = watch;
           element.onscroll = () => watch.offsets.push(element.scrollTop);
-          const tick = (at) => {
-            watch.frames.push(at);
-            if (watch.on) requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
           return element.scrollTop;
         },
         { run, span: STRETCH_STEPS * WHEEL_PX },
@@ -163,36 +159,33 @@ async function wheelStretches(page, label) {
     await page.mouse.move(area.x + area.width / 2, area.y + Math.min(area.height / 2, 200));
     const startedAt = await page.evaluate(() => {
       window.__wheelWatch.offsets.length = 0;
-      window.__wheelWatch.frames.length = 0;
       return performance.now();
     });
-    let steps = 0;
-    for (; steps < STRETCH_STEPS; steps++) {
-      await page.mouse.wheel(0, WHEEL_PX);
-      const now = await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
-      );
-      if (now - startedAt > STRETCH_MS) {
-        steps++;
-        break;
+    const { result: steps, durations } = await framesShown(page, async () => {
+      let steps = 0;
+      for (; steps < STRETCH_STEPS; steps++) {
+        await page.mouse.wheel(0, WHEEL_PX);
+        const now = await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
+        );
+        if (now - startedAt > STRETCH_MS) {
+          steps++;
+          break;
+        }
       }
-    }
-    await page.waitForTimeout(600);
+      await page.waitForTimeout(600);
+      return steps;
+    });
+    const frames = [...durations].sort((a, b) => a - b);
     const result = await box.evaluate((element, startedAt) => {
       const watch = window.__wheelWatch;
-      watch.on = false;
       element.onscroll = null;
       const to = performance.now();
       const tasks = window.__reportBench.longTasks.filter((task) => task.start >= startedAt && task.start <= to);
-      const gaps = watch.frames
-        .slice(1)
-        .map((at, index) => at - watch.frames[index])
-        .sort((a, b) => a - b);
       const back = watch.offsets.filter((offset, index) => index > 0 && offset < watch.offsets[index - 1]).length;
       return {
         longest: tasks.reduce((max, task) => Math.max(max, task.duration), 0),
         tasks: tasks.length,
-        frame: gaps.length > 0 ? gaps[Math.floor((gaps.length - 1) / 2)] : 0,
         end: element.scrollTop,
         room: element.scrollHeight - element.clientHeight,
         back,
@@ -201,7 +194,8 @@ async function wheelStretches(page, label) {
       };
     }, startedAt);
     const wanted = Math.min(from + steps * WHEEL_PX, result.room) - from;
-    stretches.push({ ...result, steps, distance: result.end - from, wanted });
+    const frame = frames.length > 0 ? frames[Math.floor((frames.length - 1) / 2)] : 0;
+    stretches.push({ ...result, steps, frame, shown: frames.length, distance: result.end - from, wanted });
   }
   const [warm, ...measured] = stretches;
   console.log(
@@ -231,11 +225,12 @@ function printScroll(name, stretches) {
     },
   );
   printFigure(
-    `${name}: time between frames, median`,
+    `${name}: frame duration, median`,
     stretches.map((stretch) => stretch.frame),
     {
       unit: 'ms.1',
       goal: FRAME_GOAL_MS,
+      note: `frames shown as the compositor reports them, ${stretches.map((stretch) => stretch.shown).join(' / ')} per stretch`,
     },
   );
   printFigure(

@@ -630,3 +630,62 @@ export async function benchScript(name, main) {
     process.exitCode = 1;
   }
 }
+
+/**
+ * The trace category of the compositor's frame reports: one per frame the display was due, saying
+ * whether the page's frame was shown whole, in part, dropped, or had nothing new to show.
+ */
+const FRAME_CATEGORIES = ['disabled-by-default-devtools.timeline.frame'];
+
+/**
+ * Runs `during()` under a DevTools trace of the page's frames and resolves with its result and the
+ * durations of the frames shown meanwhile, in ms. A shown frame lasts from the previous frame slot
+ * that was up to date (one shown, or one with nothing new to show) to its own slot: 16.7 ms at 60 Hz
+ * when none was dropped, 33.3 ms after one dropped, and so on; slots with nothing to show (the wheel
+ * between two steps) start afresh, so they never count as slow frames. Unlike callbacks of
+ * requestAnimationFrame, which run at the display's pace even when the frame they belong to is
+ * dropped, these are the compositor's own reports of what reached the screen (Chromium's
+ * "PipelineReporter" events of the page's renderer, the one with the most reports).
+ */
+export async function framesShown(page, during) {
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: FRAME_CATEGORIES });
+  let result;
+  let trace;
+  try {
+    result = await during();
+  } finally {
+    trace = await browser.stopTracing();
+  }
+  const events = JSON.parse(trace.toString()).traceEvents ?? [];
+  const renderers = new Set(
+    events
+      .filter((event) => event.ph === 'M' && event.name === 'process_name' && event.args?.name === 'Renderer')
+      .map((event) => event.pid),
+  );
+  /** Frame slots by process: begin time (µs) → shown, up to date with nothing to show, or dropped. */
+  const slots = new Map();
+  for (const event of events) {
+    if (event.name !== 'PipelineReporter' || event.ph !== 'b' || !renderers.has(event.pid)) continue;
+    const state = String(event.args?.frame_reporter?.state ?? '');
+    const kind = state.startsWith('STATE_PRESENTED')
+      ? 'shown'
+      : state === 'STATE_NO_UPDATE_DESIRED'
+        ? 'idle'
+        : 'dropped';
+    if (!slots.has(event.pid)) slots.set(event.pid, new Map());
+    const byTime = slots.get(event.pid);
+    const rank = { shown: 2, idle: 1, dropped: 0 };
+    if (!byTime.has(event.ts) || rank[kind] > rank[byTime.get(event.ts)]) byTime.set(event.ts, kind);
+  }
+  const ofPage = [...slots.values()].sort((a, b) => b.size - a.size)[0];
+  if (!ofPage) throw new BenchError('the trace holds no frame reports of the page');
+  const durations = [];
+  let upToDate = null;
+  for (const [at, kind] of [...ofPage.entries()].sort((a, b) => a[0] - b[0])) {
+    if (kind === 'dropped') continue;
+    if (kind === 'shown' && upToDate !== null) durations.push((at - upToDate) / 1000);
+    upToDate = at;
+  }
+  return { result, durations };
+}

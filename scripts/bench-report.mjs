@@ -161,7 +161,11 @@ async function wheelStretches(page, label) {
       window.__wheelWatch.offsets.length = 0;
       return performance.now();
     });
-    const { result: steps, durations } = await framesShown(page, async () => {
+    const {
+      result: steps,
+      durations,
+      kinds,
+    } = await framesShown(page, async () => {
       let steps = 0;
       for (; steps < STRETCH_STEPS; steps++) {
         await page.mouse.wheel(0, WHEEL_PX);
@@ -195,7 +199,7 @@ async function wheelStretches(page, label) {
     }, startedAt);
     const wanted = Math.min(from + steps * WHEEL_PX, result.room) - from;
     const frame = frames.length > 0 ? frames[Math.floor((frames.length - 1) / 2)] : 0;
-    stretches.push({ ...result, steps, frame, shown: frames.length, distance: result.end - from, wanted });
+    stretches.push({ ...result, steps, frame, kinds, distance: result.end - from, wanted });
   }
   const [warm, ...measured] = stretches;
   console.log(
@@ -230,7 +234,9 @@ function printScroll(name, stretches) {
     {
       unit: 'ms.1',
       goal: FRAME_GOAL_MS,
-      note: `frames shown as the compositor reports them, ${stretches.map((stretch) => stretch.shown).join(' / ')} per stretch`,
+      note:
+        "from the compositor's frame reports in a DevTools trace; frame slots per stretch, whole / late / dropped: " +
+        stretches.map(({ kinds }) => `${kinds.whole}/${kinds.late}/${kinds.dropped}`).join(', '),
     },
   );
   printFigure(

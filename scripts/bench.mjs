@@ -28,7 +28,9 @@
 // The API and channel ports are those built into the app (src/app/config/settings.standin.ts); the
 // app's own port is STANDIN_APP_PORT (4300 unless set), as for the stand-in; the floor app is served on
 // TAVIX_BENCH_FLOOR_PORT (4302 unless set).
-// Other settings: TAVIX_BENCH_SKIP_BUILD=1 measures the app already built; TAVIX_BENCH_ONLY=<name>
+// Other settings: TAVIX_BENCH_SKIP_BUILD=1 measures the app already built (so does a folder given in
+// TAVIX_BENCH_APP_DIR: every figure, start-up, navigation and each script's, is then of that build,
+// which each part prints as it starts, so that two builds can be measured back to back); TAVIX_BENCH_ONLY=<name>
 // runs only the scripts/bench-<name>.mjs (TAVIX_BENCH_ONLY=start-up: only the start-up and navigation
 // figures; TAVIX_BENCH_ONLY=navigation: only the navigation figures); TAVIX_BENCH_PROFILE=<file> writes a CPU profile of one cold load at 4× (open it in the
 // DevTools' Performance panel).
@@ -571,7 +573,8 @@ async function screenScripts() {
 }
 
 try {
-  if (process.env.TAVIX_BENCH_SKIP_BUILD !== '1') {
+  // A build given by TAVIX_BENCH_APP_DIR (another checkout's, say) is measured as it is.
+  if (process.env.TAVIX_BENCH_SKIP_BUILD !== '1' && !process.env.TAVIX_BENCH_APP_DIR) {
     console.log(`[bench] production build with the stand-in settings into ${STANDIN_BUILD}…`);
     if ((await buildStandinApp(STANDIN_BUILD)) !== 0) throw new BenchError('the build failed');
   }

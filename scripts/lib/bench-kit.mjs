@@ -607,6 +607,7 @@ export async function serveFloor(port = Number(process.env.TAVIX_BENCH_FLOOR_POR
 
 /** Runs `body(browser)` with a stand-in and Chromium up, and stops both afterwards. */
 export async function withBench(body, settings = benchSettings()) {
+  console.log(`(the build measured: ${settings.appDir})`);
   const standin = await startBenchStandin(settings);
   let browser;
   try {
@@ -633,19 +634,26 @@ export async function benchScript(name, main) {
 
 /**
  * The trace category of the compositor's frame reports: one per frame the display was due, saying
- * whether the page's frame was shown whole, in part, dropped, or had nothing new to show.
+ * whether the page's frame was shown with all its updates, shown without the page's own (its main
+ * thread's work came too late: the compositor moved what it had), dropped, or had nothing new to show.
  */
 const FRAME_CATEGORIES = ['disabled-by-default-devtools.timeline.frame'];
+const FRAME_STATES = {
+  STATE_PRESENTED_ALL: 'whole',
+  STATE_PRESENTED_PARTIAL: 'late',
+  STATE_NO_UPDATE_DESIRED: 'idle',
+};
 
 /**
- * Runs `during()` under a DevTools trace of the page's frames and resolves with its result and the
- * durations of the frames shown meanwhile, in ms. A shown frame lasts from the previous frame slot
- * that was up to date (one shown, or one with nothing new to show) to its own slot: 16.7 ms at 60 Hz
- * when none was dropped, 33.3 ms after one dropped, and so on; slots with nothing to show (the wheel
- * between two steps) start afresh, so they never count as slow frames. Unlike callbacks of
- * requestAnimationFrame, which run at the display's pace even when the frame they belong to is
- * dropped, these are the compositor's own reports of what reached the screen (Chromium's
- * "PipelineReporter" events of the page's renderer, the one with the most reports).
+ * Runs `during()` under a DevTools trace of the page's frames and resolves with its result, the
+ * durations of the frames shown whole meanwhile, in ms, and how many frame slots were of each kind
+ * (whole, late, dropped, idle). A frame lasts from the last slot that was up to date (one shown whole,
+ * or one with nothing new to show) to its own: 16.7 ms at 60 Hz when the page kept up, 33.3 ms when one
+ * slot in between was dropped or showed the page's previous state, and so on; slots with nothing to
+ * show (the wheel between two steps) start afresh, so they never count as slow frames. Unlike
+ * callbacks of requestAnimationFrame, which run at the display's pace whether or not what they drew
+ * reached the screen, these are the compositor's own reports ("PipelineReporter" events of the page's
+ * renderer, the one with the most reports).
  */
 export async function framesShown(page, during) {
   const browser = page.context().browser();
@@ -663,29 +671,26 @@ export async function framesShown(page, during) {
       .filter((event) => event.ph === 'M' && event.name === 'process_name' && event.args?.name === 'Renderer')
       .map((event) => event.pid),
   );
-  /** Frame slots by process: begin time (µs) → shown, up to date with nothing to show, or dropped. */
+  /** Frame slots by process: begin time (µs) → kind; of two reports of one slot, the more up to date counts. */
+  const rank = { whole: 3, idle: 2, late: 1, dropped: 0 };
   const slots = new Map();
   for (const event of events) {
     if (event.name !== 'PipelineReporter' || event.ph !== 'b' || !renderers.has(event.pid)) continue;
-    const state = String(event.args?.frame_reporter?.state ?? '');
-    const kind = state.startsWith('STATE_PRESENTED')
-      ? 'shown'
-      : state === 'STATE_NO_UPDATE_DESIRED'
-        ? 'idle'
-        : 'dropped';
+    const kind = FRAME_STATES[event.args?.frame_reporter?.state] ?? 'dropped';
     if (!slots.has(event.pid)) slots.set(event.pid, new Map());
     const byTime = slots.get(event.pid);
-    const rank = { shown: 2, idle: 1, dropped: 0 };
     if (!byTime.has(event.ts) || rank[kind] > rank[byTime.get(event.ts)]) byTime.set(event.ts, kind);
   }
   const ofPage = [...slots.values()].sort((a, b) => b.size - a.size)[0];
   if (!ofPage) throw new BenchError('the trace holds no frame reports of the page');
   const durations = [];
+  const kinds = { whole: 0, late: 0, dropped: 0, idle: 0 };
   let upToDate = null;
   for (const [at, kind] of [...ofPage.entries()].sort((a, b) => a[0] - b[0])) {
-    if (kind === 'dropped') continue;
-    if (kind === 'shown' && upToDate !== null) durations.push((at - upToDate) / 1000);
+    kinds[kind]++;
+    if (kind === 'late' || kind === 'dropped') continue;
+    if (kind === 'whole' && upToDate !== null) durations.push((at - upToDate) / 1000);
     upToDate = at;
   }
-  return { result, durations };
+  return { result, durations, kinds };
 }

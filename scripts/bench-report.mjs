@@ -239,6 +239,15 @@ function printScroll(name, stretches) {
         stretches.map(({ kinds }) => `${kinds.whole}/${kinds.late}/${kinds.dropped}`).join(', '),
     },
   );
+  // The median frame can be a whole one while the page drops many in bursts (each long task drops
+  // the frames it spans): the share of frame slots that showed nothing new of the page says how often.
+  printFigure(
+    `${name}: frame slots dropped or late`,
+    stretches.map(
+      ({ kinds }) => (100 * (kinds.dropped + kinds.late)) / Math.max(1, kinds.whole + kinds.late + kinds.dropped),
+    ),
+    { unit: '%', note: 'for the record, of the slots with something to show' },
+  );
   printFigure(
     `${name}: steps back under the wheel`,
     stretches.map((stretch) => stretch.back),

@@ -60,6 +60,13 @@ const LEAST_ROWS = 4;
       overflow-anchor: none;
       overscroll-behavior: contain;
     }
+    /*
+     * A long list puts rows in and takes them out at the edges of the view as it scrolls, which moves
+     * every other row in its box: on a layer of its own, a row is moved as it was drawn, not drawn again.
+     */
+    .long-list tbody tr {
+      will-change: transform;
+    }
     table {
       table-layout: fixed;
       border-collapse: separate;
@@ -127,6 +134,8 @@ export class ListTableComponent implements OnChanges {
   height = 0;
   /** The px drawn beyond the view: the whole list while it is short. */
   bufferPx = 0;
+  /** Only the rows near the view are drawn. */
+  long = false;
 
   private drawTimer: ReturnType<typeof setTimeout> | undefined;
   private drawnKey: unknown = undefined;
@@ -189,7 +198,8 @@ export class ListTableComponent implements OnChanges {
     const limit =
       this.maxHeight() > 0 ? this.maxHeight() : Math.max(LEAST_ROWS * rowHeight, window.innerHeight - PAGE_ROOM);
     this.height = Math.min(content, limit);
-    this.bufferPx = rows.length <= DRAW_WHOLE_UP_TO ? (DRAW_WHOLE_UP_TO + 1) * rowHeight : BUFFER_ROWS * rowHeight;
+    this.long = rows.length > DRAW_WHOLE_UP_TO;
+    this.bufferPx = this.long ? BUFFER_ROWS * rowHeight : (DRAW_WHOLE_UP_TO + 1) * rowHeight;
     this.drawnKey = this.startKey();
     if (this.toTop) {
       this.toTop = false;

@@ -35,6 +35,17 @@ describe('ScrollSnap', () => {
     expect(snaps).toEqual([300, 300]);
   });
 
+  it('compares the first scroll after a snap with where the scrolls during it left the box', () => {
+    const { box, snaps, scroll } = table();
+    scroll(box, 200);
+    scroll(box, 100);
+    vi.advanceTimersByTime(SNAP_MS);
+    scroll(box, 90);
+    expect(snaps).toEqual([300]);
+    scroll(box, 150);
+    expect(snaps).toEqual([300, 300]);
+  });
+
   it('never snaps at a scroll up, nor at the scroll of a box outside it, nor once detached', () => {
     const { box, snap, snaps, scroll } = table();
     scroll(box, 0);

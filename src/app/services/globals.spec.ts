@@ -109,3 +109,41 @@ describe('Globals', () => {
     expect(holidays.templateExist('login')).toBe(true);
   });
 });
+
+describe('Globals.scrollBy', () => {
+  /** An element of 1000 px of content in a box of 400, at `top`, recording where it is scrolled to. */
+  function box(top: number) {
+    const element = document.createElement('div');
+    element.id = 'scrolled-box';
+    document.body.appendChild(element);
+    Object.defineProperty(element, 'scrollHeight', { value: 1000 });
+    Object.defineProperty(element, 'clientHeight', { value: 400 });
+    element.scrollTop = top;
+    const steps: number[] = [];
+    Object.defineProperty(element, 'scrollTo', { value: (_x: number, y: number) => steps.push(y) });
+    return steps;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    document.getElementById('scrolled-box')?.remove();
+  });
+
+  it.each([
+    ['already at the position', 300, 300, false],
+    ['as far down as it goes', 600, 900, false],
+    ['as far up as it goes', 0, -50, false],
+    ['away from the position', 0, 300, true],
+  ])('scrolls an element %s: %s', (_case, top, target, moves) => {
+    const steps = box(top);
+    new Globals().scrollBy('scrolled-box', target, 900);
+    vi.advanceTimersByTime(1000);
+    if (moves) {
+      expect(steps.at(-1)).toBe(target);
+      expect(steps.length).toBeGreaterThan(2);
+    } else {
+      expect(steps).toEqual([]);
+    }
+  });
+});

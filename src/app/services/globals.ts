@@ -151,13 +151,21 @@ export class Globals {
     };
   }
 
-  /** Scrolls an element to a vertical position along a half-cosine ease. */
+  /**
+   * Scrolls an element to a vertical position along a half-cosine ease. An element already as near
+   * the position as it can go is left alone (its every step would scroll it where it is, each
+   * step a layout of the page).
+   */
   scrollBy(elementId: string, target: number, duration: number): void {
     const element = document.getElementById(elementId);
     if (!element) {
       return;
     }
     const start = element.scrollTop;
+    const reachable = Math.min(Math.max(target, 0), element.scrollHeight - element.clientHeight);
+    if (Math.abs(reachable - start) < 1) {
+      return;
+    }
     const startTime = performance.now();
     const step = (now: number) => {
       const fraction = duration > 0 ? Math.min(Math.max((now - startTime) / duration, 0), 1) : 1;

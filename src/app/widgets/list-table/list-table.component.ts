@@ -22,7 +22,10 @@ import { ListColumn, listColumns, mayBeCut } from './list-columns';
 
 /** Lists up to this many rows are drawn whole; longer ones only the rows near the view. */
 export const DRAW_WHOLE_UP_TO = 150;
-/** Rows drawn beyond each edge of the view of a long list. */
+/**
+ * Rows drawn beyond each edge of the view of a long list. The list keeps this many as it scrolls,
+ * adding the few a scroll step uncovers each time, rather than as many again at once when it runs low.
+ */
 const BUFFER_ROWS = 6;
 /** Room the page keeps around the list's box when no height is given, in px. */
 const PAGE_ROOM = 150;

@@ -41,3 +41,31 @@ test('10,000 conversions: only the rows near the view are drawn, the list scroll
   await openPanel(page);
   await expect(page.getByPlaceholder('Offer name*')).toBeVisible();
 });
+
+test('no style rule styles whatever element follows another, so a row put in or taken out restyles no other row', async ({
+  page,
+  context,
+}) => {
+  const email = await manualUser({ conversions: 200 });
+  await signIn(page, context, email);
+  await page.goto('/#/manual-conversions');
+  await loaderReleased(page);
+  await expect(page.locator('.table-conversions tbody tr').first()).toBeVisible({ timeout: 15_000 });
+
+  // A rule such as `legend + *` has the browser restyle, whole, the elements after any element put in
+  // or taken out: in a long list, every drawn row at every scroll step.
+  const anyNextSibling = await page.evaluate(() => {
+    const found: string[] = [];
+    const walk = (rules: CSSRuleList) => {
+      for (const rule of rules) {
+        if (rule instanceof CSSStyleRule) {
+          found.push(...rule.selectorText.split(',').filter((selector) => /[+~]\s*\*\s*$/.test(selector)));
+        }
+        if ('cssRules' in rule) walk((rule as CSSGroupingRule).cssRules);
+      }
+    };
+    for (const sheet of document.styleSheets) walk(sheet.cssRules);
+    return found;
+  });
+  expect(anyNextSibling).toEqual([]);
+});
